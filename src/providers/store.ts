@@ -1,0 +1,149 @@
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ApiResponse } from '@/services/networking/request';
+import { decodeError, type ErrorMap } from '@/services/networking/errors';
+import { debugLog } from '@/utils/debugLog';
+
+export type Listener = () => void;
+
+/** Base of every store: listeners without arguments, notified after a commit by the store's rule. */
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private disposed = false;
+  /** Bumped on every notification so React can tell that a mutable store changed. */
+  version = 0;
+
+  addListener(listener: Listener): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+/** The one bridge to React: re-renders the calling component whenever the store notifies. */
+export function useStore<T extends ChangeNotifier>(store: T): T {
+  useSyncExternalStore(
+    (onChange) => {
+      store.addListener(onChange);
+      return () => store.removeListener(onChange);
+    },
+    () => store.version,
+  );
+  return store;
+}
+
+/** A context for a store shared by a view tree: `[Provider, useIt]`, the hook subscribing. */
+export function createStoreContext<T extends ChangeNotifier>(label: string) {
+  const Context = createContext<T | null>(null);
+  Context.displayName = label;
+  function Provider({ store, children }: { store: T; children?: ReactNode }) {
+    return createElement(Context.Provider, { value: store }, children);
+  }
+  function useIt(): T {
+    const store = useContext(Context);
+    if (!store) throw new Error(`${label} is not provided above this view`);
+    return useStore(store);
+  }
+  function useOptional(): T | null {
+    return useContext(Context);
+  }
+  return [Provider, useIt, useOptional] as const;
+}
+
+/**
+ * Runs one REST call of an operation: the success step gets the answer's body, the failure step the
+ * decoded error (null when no answer came). A reader error inside the success step becomes the
+ * failure step, so loading flags always come down.
+ */
+export async function runRequest<R>(
+  call: () => Promise<ApiResponse>,
+  onSuccess: (body: unknown) => R,
+  onFailure: (error: ErrorMap | null) => R,
+): Promise<R> {
+  let response: ApiResponse;
+  try {
+    response = await call();
+  } catch (error) {
+    return onFailure(decodeError(error));
+  }
+  try {
+    return onSuccess(response.data);
+  } catch (readerError) {
+    debugLog('could not read answer:', readerError instanceof Error ? readerError.message : readerError);
+    return onFailure({ detail: 'Unable to read the server answer' });
+  }
+}
+
+export interface ListAnswer<T> {
+  rows: T[];
+  /** Present only when the answer was a page object; null on the last page. */
+  next?: string | null;
+}
+
+/**
+ * Reads a list answer: a bare array, or {"results": [...], "next": ...}. One bad row is skipped
+ * and logged; an answer of another shape is refused.
+ */
+export function readListAnswer<T>(payload: unknown, read: (json: unknown) => T): ListAnswer<T> {
+  let items: unknown[];
+  let next: string | null | undefined;
+  if (Array.isArray(payload)) {
+    items = payload;
+  } else if (typeof payload === 'object' && payload !== null && Array.isArray((payload as { results?: unknown }).results)) {
+    const page = payload as { results: unknown[]; next?: unknown };
+    items = page.results;
+    next = typeof page.next === 'string' && page.next !== '' ? page.next : null;
+  } else {
+    throw new Error('Expected a list or a page of results');
+  }
+  const rows: T[] = [];
+  for (const item of items) {
+    try {
+      rows.push(read(item));
+    } catch (error) {
+      debugLog('skipped a row:', error instanceof Error ? error.message : error);
+    }
+  }
+  return next === undefined ? { rows } : { rows, next };
+}
+
+/** Reads a list that must be a bare array (categories, report options, celebrations). */
+export function readBareList<T>(payload: unknown, read: (json: unknown) => T): T[] {
+  if (!Array.isArray(payload)) throw new Error('Expected a list');
+  return readListAnswer(payload, read).rows;
+}
+
+/**
+ * Tells whether a load is still the newest of its kind, for stores that empty their rows when a
+ * load begins: an overtaken load's answer is dropped so rows never mix or double.
+ */
+export class LoadSequence {
+  private current = 0;
+  begin(): number {
+    this.current += 1;
+    return this.current;
+  }
+  isCurrent(ticket: number): boolean {
+    return ticket === this.current;
+  }
+}

@@ -1,0 +1,52 @@
+import { isAxiosError } from 'axios';
+
+/** A decoded error body: "detail" or field names to a message or a list of messages. */
+export type ErrorMap = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is ErrorMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Turns a failed request into the store's error value. Never throws.
+ * A JSON object body is kept; text, HTML, other JSON or an empty body become {"detail": …};
+ * no answer at all (time-out, offline, refused) gives null.
+ */
+export function decodeError(error: unknown): ErrorMap | null {
+  if (!isAxiosError(error) || !error.response) return null;
+  const { data, status } = error.response;
+  if (isPlainObject(data)) return data;
+  if (typeof data === 'string') {
+    const text = data.trim();
+    if (text.startsWith('{')) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        if (isPlainObject(parsed)) return parsed;
+      } catch {
+        /* not JSON: fall through to detail */
+      }
+    }
+    if (text !== '') return { detail: text };
+    return { detail: `Request failed with status ${status}` };
+  }
+  if (data === null || data === undefined) return { detail: `Request failed with status ${status}` };
+  return { detail: JSON.stringify(data) };
+}
+
+/** The message a screen shows for an error map: "detail", else the first text of the first value. */
+export function describeError(error: ErrorMap | null | undefined): string | null {
+  if (!error) return null;
+  if ('detail' in error) return String(error.detail);
+  const first = Object.values(error)[0];
+  if (Array.isArray(first)) return first.length > 0 ? String(first[0]) : null;
+  if (first === undefined || first === null) return null;
+  return String(first);
+}
+
+/** A rejection whose message is readable text (the decoded body as JSON, or "No response"). */
+export class RequestFailed extends Error {
+  constructor(readonly errorMap: ErrorMap | null) {
+    super(errorMap ? JSON.stringify(errorMap) : 'No response');
+    this.name = 'RequestFailed';
+  }
+}
