@@ -1,0 +1,9 @@
+import type { SplashPlatform } from './index';
+
+export class FakeSplash implements SplashPlatform {
+  hideCount = 0;
+
+  async hide(): Promise<void> {
+    this.hideCount += 1;
+  }
+}
