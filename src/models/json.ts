@@ -27,6 +27,15 @@ export function readId(record: string, map: JsonMap, key = 'id'): number {
   return value;
 }
 
+/** A required, non-empty text that identifies a record which has no id (a user name, a feed id). */
+export function readKeyText(record: string, map: JsonMap, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string' || value === '') {
+    throw new RecordReadError(record, `"${key}" must be a non-empty text`);
+  }
+  return value;
+}
+
 export function readText(map: JsonMap, key: string): string {
   const value = map[key];
   if (typeof value === 'string') return value;
