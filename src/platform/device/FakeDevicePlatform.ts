@@ -1,0 +1,10 @@
+import type { DevicePlatform, PlatformName } from './index';
+
+/** A platform that tests set: `platform` answers `getPlatform`. */
+export class FakeDevicePlatform implements DevicePlatform {
+  constructor(public platform: PlatformName = 'web') {}
+
+  getPlatform(): PlatformName {
+    return this.platform;
+  }
+}
