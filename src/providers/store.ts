@@ -147,3 +147,11 @@ export class LoadSequence {
     return ticket === this.current;
   }
 }
+
+/**
+ * The failure value of a create operation that got no answer at all: a form reads `createError`
+ * none as success, so a lost request must still leave a message there.
+ */
+export function noConnectionError(): ErrorMap {
+  return { detail: 'No internet connection found' };
+}
