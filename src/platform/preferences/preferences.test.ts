@@ -4,7 +4,9 @@ import { CapacitorPreferences, type PreferencesPluginLike } from './CapacitorPre
 import { FakePreferences } from './FakePreferences';
 
 /** Stands in for @capacitor/preferences: strings only, a missing key reads as null. */
-function memoryPlugin(store = new Map<string, string>()): PreferencesPluginLike & { store: Map<string, string> } {
+function memoryPlugin(
+  store = new Map<string, string>(),
+): PreferencesPluginLike & { store: Map<string, string> } {
   return {
     store,
     get: async ({ key }) => ({ value: store.get(key) ?? null }),
@@ -24,11 +26,14 @@ const implementations: [string, (seed: Record<string, string>) => PreferencesPla
 ];
 
 describe.each(implementations)('%s', (_name, make) => {
-  it.each([4294901760, 0, -1, 4294967295, Number.MAX_SAFE_INTEGER])('round-trips the integer %d', async (value) => {
-    const prefs = make({});
-    await prefs.setInt('POLL_LIST_COLOR_KEY', value);
-    expect(await prefs.getInt('POLL_LIST_COLOR_KEY')).toBe(value);
-  });
+  it.each([4294901760, 0, -1, 4294967295, Number.MAX_SAFE_INTEGER])(
+    'round-trips the integer %d',
+    async (value) => {
+      const prefs = make({});
+      await prefs.setInt('POLL_LIST_COLOR_KEY', value);
+      expect(await prefs.getInt('POLL_LIST_COLOR_KEY')).toBe(value);
+    },
+  );
 
   it('keeps opaque red as the decimal text of its 32-bit value', async () => {
     const prefs = make({});
@@ -49,25 +54,31 @@ describe.each(implementations)('%s', (_name, make) => {
     },
   );
 
-  it.each(['', '1', '0', 'TRUE', 'yes', '4294901760'])('reads the stored text %j as no boolean', async (text) => {
-    expect(await make({ K: text }).getBool('K')).toBeNull();
-  });
+  it.each(['', '1', '0', 'TRUE', 'yes', '4294901760'])(
+    'reads the stored text %j as no boolean',
+    async (text) => {
+      expect(await make({ K: text }).getBool('K')).toBeNull();
+    },
+  );
 
   it('answers none for a missing key of every type, and after remove', async () => {
     const prefs = make({ AUTH_TOKEN_KEY: 'abc' });
     expect(await prefs.getString('AUTH_TOKEN_KEY')).toBe('abc');
     await prefs.remove('AUTH_TOKEN_KEY');
     await prefs.remove('NEVER_WRITTEN');
-    expect([await prefs.getString('AUTH_TOKEN_KEY'), await prefs.getInt('X'), await prefs.getBool('X')]).toEqual([
-      null,
-      null,
-      null,
-    ]);
+    expect([
+      await prefs.getString('AUTH_TOKEN_KEY'),
+      await prefs.getInt('X'),
+      await prefs.getBool('X'),
+    ]).toEqual([null, null, null]);
   });
 
-  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])('refuses to store %d and keeps the old value', async (value) => {
-    const prefs = make({ K: '5' });
-    await expect(prefs.setInt('K', value)).rejects.toThrow(RangeError);
-    expect(await prefs.getInt('K')).toBe(5);
-  });
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(
+    'refuses to store %d and keeps the old value',
+    async (value) => {
+      const prefs = make({ K: '5' });
+      await expect(prefs.setInt('K', value)).rejects.toThrow(RangeError);
+      expect(await prefs.getInt('K')).toBe(5);
+    },
+  );
 });

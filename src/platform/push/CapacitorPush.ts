@@ -3,7 +3,10 @@ import type { Unsubscribe } from '@/platform/pluginEvents';
 import type { PushMessage, PushMessageListener, PushPermission, PushPlatform } from './index';
 import { PushInbox, toPushMessage } from './PushInbox';
 
-export type MessagingPluginLike = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'getToken' | 'addListener'>;
+export type MessagingPluginLike = Pick<
+  FirebaseMessagingPlugin,
+  'requestPermissions' | 'getToken' | 'addListener'
+>;
 
 /**
  * Firebase Cloud Messaging through @capacitor-firebase/messaging. Its configuration files are added
@@ -18,7 +21,9 @@ export class CapacitorPush implements PushPlatform {
 
   initialize(): Promise<void> {
     this.started ??= this.messaging
-      .addListener('notificationActionPerformed', (event) => this.inbox.receiveTap(toPushMessage(event.notification?.data)))
+      .addListener('notificationActionPerformed', (event) =>
+        this.inbox.receiveTap(toPushMessage(event.notification?.data)),
+      )
       .then(() => undefined)
       .catch((error: unknown) => {
         this.started = null;

@@ -55,15 +55,20 @@ function plainPrefs(seed: Record<string, string> = {}) {
 }
 
 describe('CapacitorSecureStore', () => {
-  it.each(['string', 'error'] as const)('reads a missing key as null when the plugin rejects with a %s', async (kind) => {
-    const store = new CapacitorSecureStore(keychain(kind).plugin, plainPrefs());
-    expect(await store.get('AUTH_TOKEN_KEY')).toBeNull();
-  });
+  it.each(['string', 'error'] as const)(
+    'reads a missing key as null when the plugin rejects with a %s',
+    async (kind) => {
+      const store = new CapacitorSecureStore(keychain(kind).plugin, plainPrefs());
+      expect(await store.get('AUTH_TOKEN_KEY')).toBeNull();
+    },
+  );
 
   it('passes on any other failure of the keychain', async () => {
     const { plugin } = keychain();
     const broken = { ...plugin, get: () => Promise.reject(new Error('Keystore unavailable')) };
-    await expect(new CapacitorSecureStore(broken, plainPrefs()).get('AUTH_TOKEN_KEY')).rejects.toThrow('Keystore unavailable');
+    await expect(new CapacitorSecureStore(broken, plainPrefs()).get('AUTH_TOKEN_KEY')).rejects.toThrow(
+      'Keystore unavailable',
+    );
   });
 
   it('moves a token kept in plain preferences into the keychain on the first read, then deletes it', async () => {
@@ -106,7 +111,9 @@ describe('CapacitorSecureStore', () => {
   it('fails the read when neither store can say whether a token exists', async () => {
     const plain = plainPrefs();
     plain.fail(new Error('prefs down'));
-    await expect(new CapacitorSecureStore(keychain().plugin, plain).get('AUTH_TOKEN_KEY')).rejects.toThrow('prefs down');
+    await expect(new CapacitorSecureStore(keychain().plugin, plain).get('AUTH_TOKEN_KEY')).rejects.toThrow(
+      'prefs down',
+    );
   });
 
   it('removes the token from both stores, so a plain copy never comes back after a log-out', async () => {

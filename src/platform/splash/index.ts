@@ -11,7 +11,9 @@ let current: SplashPlatform | null = null;
 
 /** The web has no native splash, so there hiding does nothing. */
 export function getSplash(): SplashPlatform {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorSplash(SplashScreen) : { hide: async () => undefined };
+  current ??= Capacitor.isNativePlatform()
+    ? new CapacitorSplash(SplashScreen)
+    : { hide: async () => undefined };
   return current;
 }
 
