@@ -22,7 +22,9 @@ export class API {
   // ─── Account of the signed-in member ─────────────────────────────────────
 
   static login(credentials: { username: string; password: string }): Promise<ApiResponse> {
-    return send('POST', '/auth/login/', { body: { username: credentials.username, password: credentials.password } });
+    return send('POST', '/auth/login/', {
+      body: { username: credentials.username, password: credentials.password },
+    });
   }
 
   static logout(): Promise<ApiResponse> {
@@ -55,7 +57,10 @@ export class API {
     return send('POST', '/auth/password/reset/', { body: { email } });
   }
 
-  static changeAccountPassword(passwords: { newPassword1: string; newPassword2: string }): Promise<ApiResponse> {
+  static changeAccountPassword(passwords: {
+    newPassword1: string;
+    newPassword2: string;
+  }): Promise<ApiResponse> {
     return send('POST', '/auth/password/change/', {
       body: { new_password1: passwords.newPassword1, new_password2: passwords.newPassword2 },
     });
@@ -96,14 +101,19 @@ export class API {
     return send('GET', path`/users/${username}/toggle_block/`);
   }
 
-  static sendUserNotification(username: string, notification: { title: string; body: string }): Promise<ApiResponse> {
+  static sendUserNotification(
+    username: string,
+    notification: { title: string; body: string },
+  ): Promise<ApiResponse> {
     return send('POST', path`/users/${username}/notification/`, {
       body: { title: notification.title, body: notification.body },
     });
   }
 
   static sendUserEmail(username: string, email: { subject: string; body: string }): Promise<ApiResponse> {
-    return send('POST', path`/users/${username}/email/`, { body: { subject: email.subject, body: email.body } });
+    return send('POST', path`/users/${username}/email/`, {
+      body: { subject: email.subject, body: email.body },
+    });
   }
 
   static listNotificationFromUser(username: string): Promise<ApiResponse> {
@@ -164,7 +174,9 @@ export class API {
   // ─── Contact and mass e-mail ─────────────────────────────────────────────
 
   static contactUs(message: { subject: string; body: string; reason: string }): Promise<ApiResponse> {
-    return send('POST', '/contact/', { body: { subject: message.subject, body: message.body, reason: message.reason } });
+    return send('POST', '/contact/', {
+      body: { subject: message.subject, body: message.body, reason: message.reason },
+    });
   }
 
   static massEmail(email: { subject: string; body: string }): Promise<ApiResponse> {
@@ -229,7 +241,9 @@ export class API {
   }
 
   static createReportForPostQuestion(id: number, reportOptionId: number): Promise<ApiResponse> {
-    return send('POST', path`/posts/questions/${id}/reports/`, { body: { report_option_id: reportOptionId } });
+    return send('POST', path`/posts/questions/${id}/reports/`, {
+      body: { report_option_id: reportOptionId },
+    });
   }
 
   static listPostAnswersFromQuestion(id: number, query: Query): Promise<ApiResponse> {
@@ -381,7 +395,11 @@ export class API {
   }
 
   /** `choices`: the texts of two to four choices, in order. */
-  static createPollQuestion(poll: { title: string; isGendered: boolean; choices: string[] }): Promise<ApiResponse> {
+  static createPollQuestion(poll: {
+    title: string;
+    isGendered: boolean;
+    choices: string[];
+  }): Promise<ApiResponse> {
     return send('POST', '/polls/questions/', {
       body: { title: poll.title, is_gendered: poll.isGendered, choices: poll.choices },
     });
@@ -412,7 +430,9 @@ export class API {
   }
 
   static createReportForPollQuestion(id: number, reportOptionId: number): Promise<ApiResponse> {
-    return send('POST', path`/polls/questions/${id}/reports/`, { body: { report_option_id: reportOptionId } });
+    return send('POST', path`/polls/questions/${id}/reports/`, {
+      body: { report_option_id: reportOptionId },
+    });
   }
 
   /** The same request votes and takes the vote back; answers {"result": the change of the count}. */

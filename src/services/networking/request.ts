@@ -27,8 +27,18 @@ export interface SendOptions {
   form?: FormData;
 }
 
+/**
+ * A segment "." or ".." (a user name may be one) survives encoding but is folded away by every URL
+ * parser, so the request would reach another resource: "/users/../toggle_block/".
+ */
+function hasDotSegment(url: string): boolean {
+  const pathPart = url.split('?')[0] ?? '';
+  return pathPart.split('/').some((segment) => segment === '.' || segment === '..');
+}
+
 /** The one request function of the REST client. */
 export function send<T = unknown>(method: Method, url: string, options: SendOptions = {}): Promise<ApiResponse<T>> {
+  if (hasDotSegment(url)) return Promise.reject(new Error('A path segment cannot be "." or ".."'));
   const session = locator.get('session');
   const { query, body, form } = options;
   return session.request<T>({
