@@ -36,11 +36,34 @@ export function decodeError(error: unknown): ErrorMap | null {
 /** The message a screen shows for an error map: "detail", else the first text of the first value. */
 export function describeError(error: ErrorMap | null | undefined): string | null {
   if (!error) return null;
-  if ('detail' in error) return String(error.detail);
-  const first = Object.values(error)[0];
-  if (Array.isArray(first)) return first.length > 0 ? String(first[0]) : null;
-  if (first === undefined || first === null) return null;
-  return String(first);
+  if ('detail' in error) {
+    const detail = firstText(error.detail);
+    if (detail !== null) return detail;
+  }
+  return firstText(Object.values(error)[0]);
+}
+
+// Nested bodies (a list of field maps, a map inside a field) are read down to their first text,
+// so a screen never shows "[object Object]"; nothing readable gives null.
+function firstText(value: unknown, depth = 0): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (depth > 4) return null;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const text = firstText(item, depth + 1);
+      if (text !== null) return text;
+    }
+    return null;
+  }
+  if (isPlainObject(value)) {
+    if ('detail' in value) {
+      const detail = firstText(value.detail, depth + 1);
+      if (detail !== null) return detail;
+    }
+    return firstText(Object.values(value)[0], depth + 1);
+  }
+  return null;
 }
 
 /** A rejection whose message is readable text (the decoded body as JSON, or "No response"). */

@@ -1,0 +1,149 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import '@/app/theme/snackbar.css';
+
+/** "error": a failure the app detects itself (red); "default": guidance, in the theme's colour. */
+export type SnackbarTone = 'error' | 'default';
+
+export interface SnackbarAction {
+  /** Visible label; leave it out for an icon-only button. */
+  label?: string;
+  /** An ionicons icon (e.g. `reloadCircle`). */
+  icon?: string;
+  /** The button's accessible name; required because the button may show only an icon. */
+  ariaLabel: string;
+  /** Runs on a tap; the snack bar then hides. */
+  handler: () => void;
+}
+
+export interface SnackbarOptions {
+  /** Rendered as text, never as HTML. */
+  message: string;
+  tone?: SnackbarTone;
+  /** How long it shows; DEFAULT_SNACKBAR_MS when left out. */
+  durationMs?: number;
+  action?: SnackbarAction;
+  /** Draws the message in a text style of the theme (font, size and the style's colour). */
+  textStyle?: 'body-1' | 'body-2';
+  /** A colour for the message that overrides the text style's own. */
+  textColor?: string;
+  /** Keeps the message on one line, shrinking the font down to this size (px) before cutting it. */
+  oneLineMinFontPx?: number;
+  /** Inner space above and below the content (px), instead of the toolkit's. */
+  paddingBlockPx?: number;
+}
+
+/** The toolkit's default time, used where a snack bar names none. */
+export const DEFAULT_SNACKBAR_MS = 4000;
+/** "No internet connection found". */
+export const NO_CONNECTION_SNACKBAR_MS = 8000;
+/** The profile retry: one day, or until hidden. */
+export const RETRY_SNACKBAR_MS = 86_400_000;
+
+let current: HTMLIonToastElement | null = null;
+// Bumped by every show and hide, so a snack bar still being built when a newer call comes is
+// dropped instead of appearing over (or after) the newer one.
+let generation = 0;
+
+/**
+ * Shows a snack bar; it replaces the one showing. Callable from anywhere, not only from views.
+ * Resolves once it is on screen (or was replaced before it got there).
+ */
+export async function showSnackbar(options: SnackbarOptions): Promise<void> {
+  const mine = ++generation;
+  void dismissCurrent();
+  defineToast();
+  const toast = await toastController.create(toastOptions(options));
+  if (mine !== generation) {
+    toast.remove();
+    return;
+  }
+  current = toast;
+  toast.addEventListener('ionToastDidDismiss', () => {
+    if (current === toast) current = null;
+  });
+  if (options.textColor) toast.style.setProperty('--talvenor-snackbar-text-color', options.textColor);
+  if (options.paddingBlockPx !== undefined) {
+    toast.style.setProperty('--talvenor-snackbar-padding-block', `${options.paddingBlockPx}px`);
+  }
+  const shown = toast.present();
+  if (options.oneLineMinFontPx !== undefined) {
+    const start = fontSizeOf(options);
+    const least = options.oneLineMinFontPx;
+    toast.style.setProperty('--talvenor-snackbar-font-size', `${start}px`);
+    whenLaidOut(toast, (message) => fitOneLine(toast, message, start, least));
+  }
+  await shown;
+}
+
+/** Hides the snack bar showing now (and any still being built). */
+export async function hideSnackbar(): Promise<void> {
+  generation += 1;
+  await dismissCurrent();
+}
+
+async function dismissCurrent(): Promise<void> {
+  const toast = current;
+  current = null;
+  if (toast) await toast.dismiss();
+}
+
+function toastOptions(options: SnackbarOptions) {
+  const classes = ['talvenor-snackbar'];
+  if (options.tone === 'error') classes.push('talvenor-snackbar--error');
+  if (options.textStyle) classes.push(`talvenor-snackbar--${options.textStyle}`);
+  if (options.oneLineMinFontPx !== undefined) classes.push('talvenor-snackbar--one-line');
+  if (options.paddingBlockPx !== undefined) classes.push('talvenor-snackbar--compact');
+  const { action } = options;
+  return {
+    message: options.message,
+    duration: options.durationMs ?? DEFAULT_SNACKBAR_MS,
+    position: 'bottom' as const,
+    cssClass: classes,
+    buttons: action
+      ? [
+          {
+            text: action.label,
+            icon: action.icon,
+            side: 'end' as const,
+            htmlAttributes: { 'aria-label': action.ariaLabel },
+            handler: () => {
+              action.handler();
+            },
+          },
+        ]
+      : undefined,
+  };
+}
+
+function fontSizeOf(options: SnackbarOptions): number {
+  return options.textStyle === 'body-2' ? 14 : 16;
+}
+
+// The message can be measured once the toast is displayed, a frame or two after present starts.
+function whenLaidOut(toast: HTMLIonToastElement, run: (message: HTMLElement) => void, framesLeft = 30): void {
+  requestAnimationFrame(() => {
+    if (!toast.isConnected) return;
+    const message = toast.shadowRoot?.querySelector<HTMLElement>('.toast-message');
+    if (message && message.clientWidth > 0) run(message);
+    else if (framesLeft > 0) whenLaidOut(toast, run, framesLeft - 1);
+  });
+}
+
+function fitOneLine(toast: HTMLIonToastElement, message: HTMLElement, startPx: number, leastPx: number): void {
+  for (let size = startPx; size >= leastPx; size -= 0.5) {
+    toast.style.setProperty('--talvenor-snackbar-font-size', `${size}px`);
+    if (message.scrollWidth <= message.clientWidth) return;
+  }
+}
+
+/** The expired-session snack bar: red, one line of body-1 shrinking to 12 at the least. */
+export function showBasicSnackbar(): Promise<void> {
+  return showSnackbar({
+    // "You're" is the system's own wording; kept as it stands.
+    message: "You're session has expired. Please log back in.",
+    tone: 'error',
+    textStyle: 'body-1',
+    oneLineMinFontPx: 12,
+  });
+}
