@@ -1,5 +1,8 @@
 // Build-time settings (see .env.example). Nothing secret is written here.
 
+import type { CSSProperties } from 'react';
+import { getDevicePlatform, type PlatformName } from '@/platform/device';
+
 function fromEnv(key: string): string | undefined {
   const env = (import.meta as { env?: Record<string, string | undefined> }).env;
   const value = env?.[key];
@@ -26,3 +29,34 @@ export function setApiHost(host: string, webHost: string = host): void {
   kApiHost = host.replace(/\/+$/, '');
   kWebHost = webHost.replace(/\/+$/, '');
 }
+
+// ─── Maps and places keys ───────────────────────────────────────────────────
+// One build-time setting per platform (39 characters each), never committed and never logged.
+
+/** The maps and places key for a platform: its own setting, the empty text when none is set. */
+export function googleApiKeyFor(platform: PlatformName): string {
+  const env = import.meta.env;
+  const key =
+    platform === 'ios'
+      ? env.VITE_GOOGLE_API_KEY_IOS
+      : platform === 'android'
+        ? env.VITE_GOOGLE_API_KEY_ANDROID
+        : env.VITE_GOOGLE_API_KEY_WEB;
+  return typeof key === 'string' ? key.trim() : '';
+}
+
+let googleApiKey: string | undefined;
+
+/** The maps and places key of the platform the app runs on, fixed at first use. */
+export function kGoogleApiKey(): string {
+  googleApiKey ??= googleApiKeyFor(getDevicePlatform().getPlatform());
+  return googleApiKey;
+}
+
+// ─── Text styles ────────────────────────────────────────────────────────────
+
+/** The script style of the celebrations heading; size and weight come from where it is used. */
+export const kScriptStyle: Readonly<CSSProperties> = Object.freeze({
+  fontFamily: "'Dancing Script', cursive",
+  color: '#143333',
+});
