@@ -2,6 +2,7 @@ import { createContext, createElement, useContext, useSyncExternalStore, type Re
 import type { ApiResponse } from '@/services/networking/request';
 import { decodeError, type ErrorMap } from '@/services/networking/errors';
 import { debugLog } from '@/utils/debugLog';
+import type { VoteRecord } from '@/models/vote';
 
 export type Listener = () => void;
 
@@ -154,4 +155,27 @@ export class LoadSequence {
  */
 export function noConnectionError(): ErrorMap {
   return { detail: 'No internet connection found' };
+}
+
+// ─── Optimistic steps shared by the item stores ───────────────────────────
+
+/** Keeps the vote values under "isUpvote", "isDownvote" and "score" before the vote rule changes them. */
+export function saveVote(backup: Map<string, unknown>, record: VoteRecord): void {
+  backup.set('isUpvote', record.isUpvote);
+  backup.set('isDownvote', record.isDownvote);
+  backup.set('score', record.score);
+}
+
+/** Puts back exactly what the last `saveVote` kept. */
+export function restoreVote(backup: Map<string, unknown>, record: VoteRecord): void {
+  record.isUpvote = backup.get('isUpvote') as boolean;
+  record.isDownvote = backup.get('isDownvote') as boolean;
+  record.score = backup.get('score') as number;
+}
+
+/** The watch answer {"results": flag}; anything else is refused, so the toggle rolls back. */
+export function readWatching(payload: unknown): boolean {
+  const results = (payload as { results?: unknown } | null | undefined)?.results;
+  if (typeof results !== 'boolean') throw new Error('Expected {"results": true|false}');
+  return results;
 }

@@ -1,0 +1,231 @@
+import { API } from '@/services/networking/api';
+import type { ErrorMap } from '@/services/networking/errors';
+import type { Query } from '@/services/networking/session';
+import type { ApiResponse } from '@/services/networking/request';
+import { PostQuestion } from '@/models/post-question/PostQuestion';
+import { ChangeNotifier, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { debugLog } from '@/utils/debugLog';
+import { PostQuestionProvider } from './PostQuestionProvider';
+
+export enum PostQuestionListCommit {
+  LIST_BEGIN = 'PostQuestionListCommit.LIST_BEGIN',
+  LIST_FAILURE = 'PostQuestionListCommit.LIST_FAILURE',
+  LIST_SUCCESS = 'PostQuestionListCommit.LIST_SUCCESS',
+  LIST_CLEAR = 'PostQuestionListCommit.LIST_CLEAR',
+  NEXT_BEGIN = 'PostQuestionListCommit.NEXT_BEGIN',
+  NEXT_FAILURE = 'PostQuestionListCommit.NEXT_FAILURE',
+  NEXT_SUCCESS = 'PostQuestionListCommit.NEXT_SUCCESS',
+  NEXT_CLEAR = 'PostQuestionListCommit.NEXT_CLEAR',
+  CREATE_BEGIN = 'PostQuestionListCommit.CREATE_BEGIN',
+  CREATE_FAILURE = 'PostQuestionListCommit.CREATE_FAILURE',
+  CREATE_SUCCESS = 'PostQuestionListCommit.CREATE_SUCCESS',
+  CREATE_CLEAR = 'PostQuestionListCommit.CREATE_CLEAR',
+  DELETE_BEGIN = 'PostQuestionListCommit.DELETE_BEGIN',
+  DELETE_FAILURE = 'PostQuestionListCommit.DELETE_FAILURE',
+  DELETE_SUCCESS = 'PostQuestionListCommit.DELETE_SUCCESS',
+}
+
+export const QUESTION_ORDERINGS = ['HOT', 'SCORE', 'RECENT'] as const;
+export type QuestionOrdering = (typeof QUESTION_ORDERINGS)[number];
+
+/**
+ * The questions, with the questions tab's query settings. A full load keeps the old rows on screen
+ * until its answer replaces them; of two overlapping loads, the answer that arrives last wins.
+ */
+export class PostQuestionListProvider extends ChangeNotifier {
+  data: PostQuestionProvider[] = [];
+  lastUpdated: Date | null = null;
+  next: string | null = null;
+  listLoading = false;
+  listError: ErrorMap | null = null;
+  nextLoading = false;
+  createLoading = false;
+  createError: ErrorMap | null = null;
+  /** The tab's category filter (a category id, none for all); written directly, without notification. */
+  category: number | null = null;
+  private _orderingValue: QuestionOrdering = 'RECENT';
+  private _searchValue = '';
+
+  get orderingValue(): string {
+    return this._orderingValue;
+  }
+
+  /** Only "HOT", "SCORE" and "RECENT"; does not reload (the drop-down lists again after setting it). */
+  set orderingValue(value: string) {
+    if (!(QUESTION_ORDERINGS as readonly string[]).includes(value)) {
+      throw new Error('Unexpected value for orderingValue');
+    }
+    this._orderingValue = value as QuestionOrdering;
+    this.notifyListeners();
+  }
+
+  get searchValue(): string {
+    return this._searchValue;
+  }
+
+  /** Does not reload: the search box lists again after setting it. */
+  set searchValue(value: string) {
+    this._searchValue = value;
+    this.notifyListeners();
+  }
+
+  /** Applies one step of the table; only `CREATE_SUCCESS` returns a value (the created question). */
+  commit(kind: PostQuestionListCommit, payload?: unknown): PostQuestion | undefined {
+    let created: PostQuestion | undefined;
+    switch (kind) {
+      case PostQuestionListCommit.LIST_BEGIN:
+        this.listLoading = true;
+        this.listError = null;
+        break;
+      case PostQuestionListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case PostQuestionListCommit.LIST_SUCCESS:
+        if (payload !== undefined && payload !== null) {
+          const answer = readRows(payload);
+          this.lastUpdated = new Date();
+          this.data = answer.rows;
+          if (answer.next !== undefined) this.next = answer.next;
+        }
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case PostQuestionListCommit.LIST_CLEAR:
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case PostQuestionListCommit.NEXT_BEGIN:
+        this.nextLoading = true;
+        break;
+      case PostQuestionListCommit.NEXT_SUCCESS:
+        if (payload !== undefined && payload !== null) {
+          const answer = readRows(payload);
+          this.data = [...this.data, ...answer.rows];
+          if (answer.next !== undefined) this.next = answer.next;
+        }
+        this.nextLoading = false;
+        break;
+      case PostQuestionListCommit.NEXT_FAILURE:
+      case PostQuestionListCommit.NEXT_CLEAR:
+        this.nextLoading = false;
+        break;
+      case PostQuestionListCommit.CREATE_BEGIN:
+        this.createLoading = true;
+        this.createError = null;
+        break;
+      case PostQuestionListCommit.CREATE_FAILURE:
+        this.createLoading = false;
+        this.createError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case PostQuestionListCommit.CREATE_SUCCESS: {
+        const row = new PostQuestionProvider(PostQuestion.fromMap(payload));
+        // A separate record, so the form's copy never aliases the row's.
+        created = PostQuestion.fromMap(payload);
+        this.data = [row, ...this.data];
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      }
+      case PostQuestionListCommit.CREATE_CLEAR:
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case PostQuestionListCommit.DELETE_SUCCESS:
+        this.data = this.data.filter((row) => row.data?.id !== payload);
+        break;
+      case PostQuestionListCommit.DELETE_BEGIN:
+      case PostQuestionListCommit.DELETE_FAILURE:
+        break;
+    }
+    this.notifyByRule();
+    return created;
+  }
+
+  /** Every commit notifies, exactly once. */
+  private notifyByRule(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * Lists with the caller's query; "search" (the search text) is put into that same map, so the
+   * caller's map holds it afterwards.
+   */
+  list(query: Query): Promise<void> {
+    this.commit(PostQuestionListCommit.LIST_BEGIN);
+    query.search = this._searchValue;
+    return this.load(() => API.listPostQuestions(query));
+  }
+
+  listTrending(): Promise<void> {
+    this.commit(PostQuestionListCommit.LIST_BEGIN);
+    return this.load(() => API.listTrendingPostQuestions());
+  }
+
+  listFromUser(username: string): Promise<void> {
+    this.commit(PostQuestionListCommit.LIST_BEGIN);
+    return this.load(() => API.listPostQuestionsFromUser(username));
+  }
+
+  private load(call: () => Promise<ApiResponse>): Promise<void> {
+    return runRequest(
+      call,
+      (body) => void this.commit(PostQuestionListCommit.LIST_SUCCESS, body),
+      (err) => void this.commit(PostQuestionListCommit.LIST_FAILURE, err ?? undefined),
+    );
+  }
+
+  listNext(): Promise<void> {
+    const next = this.next;
+    if (next === null) throw new Error('Must first initialize before calling next');
+    this.commit(PostQuestionListCommit.NEXT_BEGIN);
+    return runRequest(
+      () => API.getCustom(next),
+      (body) => void this.commit(PostQuestionListCommit.NEXT_SUCCESS, body),
+      (err) => {
+        debugLog('next page failed:', err);
+        this.commit(PostQuestionListCommit.NEXT_FAILURE, err ?? undefined);
+      },
+    );
+  }
+
+  /**
+   * Yields the created question (a record apart from the new first row), or none when the server
+   * refused it or never answered; then `createError` holds the reason.
+   */
+  create({
+    body,
+    category,
+    image,
+    title,
+  }: {
+    body: string;
+    category: number;
+    image: number;
+    title: string;
+  }): Promise<PostQuestion | null> {
+    if (this.createLoading) throw new Error('Already creating. Please wait.');
+    this.commit(PostQuestionListCommit.CREATE_BEGIN);
+    return runRequest<PostQuestion | null>(
+      () => API.createPostQuestion({ title, body, category, image }),
+      (answer) => this.commit(PostQuestionListCommit.CREATE_SUCCESS, answer) ?? null,
+      (err) => {
+        this.commit(PostQuestionListCommit.CREATE_FAILURE, err ?? noConnectionError());
+        return null;
+      },
+    );
+  }
+
+  delete(id: number): Promise<void> {
+    this.commit(PostQuestionListCommit.DELETE_BEGIN);
+    return runRequest(
+      () => API.deletePostQuestion(id),
+      () => void this.commit(PostQuestionListCommit.DELETE_SUCCESS, id),
+      (err) => void this.commit(PostQuestionListCommit.DELETE_FAILURE, err ?? undefined),
+    );
+  }
+}
+
+function readRows(payload: unknown) {
+  return readListAnswer(payload, (json) => new PostQuestionProvider(PostQuestion.fromMap(json)));
+}
