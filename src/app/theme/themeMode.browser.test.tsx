@@ -148,10 +148,16 @@ describe('fonts', () => {
     const faces = await document.fonts.load(`${weight} ${style.fontSize} "${family}"`, 'Talvenor');
     probe.remove();
     expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((face) => face.status === 'loaded')).toBe(true);
   });
 
-  it.each([['Dancing Script'], ['Anton']])('%s is available for the screens that name it', async (family) => {
-    const faces = await document.fonts.load(`400 20px "${family}"`, 'Talvenor');
+  it.each([
+    ['Dancing Script', 'Talvenor'],
+    ['Anton', 'TAKE THE NEXT PEREK!'],
+    ['Open Sans', 'תְּהִלִּים'],
+  ])('%s draws %s for the screens that name it', async (family, sample) => {
+    const faces = await document.fonts.load(`400 20px "${family}"`, sample);
     expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((face) => face.status === 'loaded')).toBe(true);
   });
 });
