@@ -39,6 +39,25 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
+        // Pre-bundled up front: a dependency discovered mid-run makes Vite reload and fail the test.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            '@ionic/react',
+            '@ionic/react-router',
+            '@ionic/core/components',
+            'ionicons/icons',
+            'axios',
+            'react-hook-form',
+            'date-fns',
+            'react-router',
+            'react-router-dom',
+            'vitest-browser-react',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
