@@ -147,6 +147,10 @@ export class LoadSequence {
   isCurrent(ticket: number): boolean {
     return ticket === this.current;
   }
+  /** The newest load's ticket without starting one: a next page checks that no full load began since. */
+  latest(): number {
+    return this.current;
+  }
 }
 
 /**

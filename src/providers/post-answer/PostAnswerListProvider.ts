@@ -1,0 +1,201 @@
+import { API } from '@/services/networking/api';
+import type { ErrorMap } from '@/services/networking/errors';
+import type { ApiResponse } from '@/services/networking/request';
+import type { Query } from '@/services/networking/session';
+import { PostAnswer } from '@/models/post-answer/PostAnswer';
+import {
+  ChangeNotifier,
+  LoadSequence,
+  noConnectionError,
+  readListAnswer,
+  runRequest,
+} from '@/providers/store';
+import { PostAnswerProvider } from './PostAnswerProvider';
+
+export enum PostAnswerListCommit {
+  LIST_BEGIN = 'PostAnswerListCommit.LIST_BEGIN',
+  LIST_FAILURE = 'PostAnswerListCommit.LIST_FAILURE',
+  LIST_SUCCESS = 'PostAnswerListCommit.LIST_SUCCESS',
+  LIST_CLEAR = 'PostAnswerListCommit.LIST_CLEAR',
+  NEXT_BEGIN = 'PostAnswerListCommit.NEXT_BEGIN',
+  NEXT_FAILURE = 'PostAnswerListCommit.NEXT_FAILURE',
+  NEXT_SUCCESS = 'PostAnswerListCommit.NEXT_SUCCESS',
+  NEXT_CLEAR = 'PostAnswerListCommit.NEXT_CLEAR',
+  CREATE_BEGIN = 'PostAnswerListCommit.CREATE_BEGIN',
+  CREATE_FAILURE = 'PostAnswerListCommit.CREATE_FAILURE',
+  CREATE_SUCCESS = 'PostAnswerListCommit.CREATE_SUCCESS',
+  CREATE_CLEAR = 'PostAnswerListCommit.CREATE_CLEAR',
+  DELETE_BEGIN = 'PostAnswerListCommit.DELETE_BEGIN',
+  DELETE_FAILURE = 'PostAnswerListCommit.DELETE_FAILURE',
+  DELETE_SUCCESS = 'PostAnswerListCommit.DELETE_SUCCESS',
+  DELETE_CLEAR = 'PostAnswerListCommit.DELETE_CLEAR',
+  HIGHLIGHT_RESPONSE = 'PostAnswerListCommit.HIGHLIGHT_RESPONSE',
+}
+
+const ORDERINGS: readonly string[] = ['HOT', 'SCORE', 'RECENT'];
+
+/**
+ * The responses of one question, or those one member wrote. A full load empties the rows at once
+ * and appends its answer; the answer of a load that a newer one overtook is dropped, so rows of two
+ * loads never mix.
+ */
+export class PostAnswerListProvider extends ChangeNotifier {
+  data: PostAnswerProvider[] = [];
+  next: string | null = null;
+  listLoading = false;
+  listError: ErrorMap | null = null;
+  nextLoading = false;
+  createLoading = false;
+  createError: ErrorMap | null = null;
+  private _orderingValue = 'RECENT';
+  private readonly loads = new LoadSequence();
+
+  get orderingValue(): string {
+    return this._orderingValue;
+  }
+
+  /** Only "HOT", "SCORE" and "RECENT"; does not reload. */
+  set orderingValue(value: string) {
+    if (!ORDERINGS.includes(value)) throw new Error('Unexpected value for orderingValue');
+    this._orderingValue = value;
+    this.notifyListeners();
+  }
+
+  commit(kind: PostAnswerListCommit, payload?: unknown): void {
+    switch (kind) {
+      case PostAnswerListCommit.LIST_BEGIN:
+        this.data = [];
+        this.listLoading = true;
+        this.listError = null;
+        break;
+      case PostAnswerListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case PostAnswerListCommit.LIST_SUCCESS:
+        if (payload !== undefined && payload !== null) this.append(payload);
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case PostAnswerListCommit.LIST_CLEAR:
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case PostAnswerListCommit.NEXT_BEGIN:
+        this.nextLoading = true;
+        break;
+      case PostAnswerListCommit.NEXT_SUCCESS:
+        if (payload !== undefined && payload !== null) this.append(payload);
+        this.nextLoading = false;
+        break;
+      case PostAnswerListCommit.NEXT_FAILURE:
+      case PostAnswerListCommit.NEXT_CLEAR:
+        this.nextLoading = false;
+        break;
+      case PostAnswerListCommit.CREATE_BEGIN:
+        this.createLoading = true;
+        this.createError = null;
+        break;
+      case PostAnswerListCommit.CREATE_FAILURE:
+        this.createLoading = false;
+        this.createError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case PostAnswerListCommit.CREATE_SUCCESS:
+        this.data = [new PostAnswerProvider(PostAnswer.fromMap(payload)), ...this.data];
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case PostAnswerListCommit.CREATE_CLEAR:
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case PostAnswerListCommit.DELETE_SUCCESS:
+        this.data = this.data.filter((row) => row.data?.id !== payload);
+        break;
+      case PostAnswerListCommit.HIGHLIGHT_RESPONSE: {
+        // The given record itself stands first, not a copy.
+        const answer = payload as PostAnswer;
+        this.data = [
+          new PostAnswerProvider(answer),
+          ...this.data.filter((row) => row.data?.id !== answer.id),
+        ];
+        break;
+      }
+      case PostAnswerListCommit.DELETE_BEGIN:
+      case PostAnswerListCommit.DELETE_FAILURE:
+      case PostAnswerListCommit.DELETE_CLEAR:
+        break;
+    }
+    this.notifyByRule();
+  }
+
+  /** Every commit notifies, exactly once. */
+  private notifyByRule(): void {
+    this.notifyListeners();
+  }
+
+  private append(payload: unknown): void {
+    const answer = readListAnswer(payload, (json) => new PostAnswerProvider(PostAnswer.fromMap(json)));
+    this.data = [...this.data, ...answer.rows];
+    if (answer.next !== undefined) this.next = answer.next;
+  }
+
+  /** The question-detail screen passes {"order_by": orderingValue}. */
+  listFromQuestionId(id: number, query: Query): Promise<void> {
+    return this.load(() => API.listPostAnswersFromQuestion(id, query));
+  }
+
+  listFromUser(username: string): Promise<void> {
+    return this.load(() => API.listPostAnswerFromUser(username));
+  }
+
+  private load(call: () => Promise<ApiResponse>): Promise<void> {
+    this.commit(PostAnswerListCommit.LIST_BEGIN);
+    const ticket = this.loads.begin();
+    return runRequest(
+      call,
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.LIST_SUCCESS, body);
+      },
+      (err) => {
+        if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.LIST_FAILURE, err ?? undefined);
+      },
+    );
+  }
+
+  /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
+  listNext(): Promise<void> {
+    const next = this.next;
+    if (next === null) throw new Error('Must first initialize before calling next');
+    this.commit(PostAnswerListCommit.NEXT_BEGIN);
+    const ticket = this.loads.latest();
+    return runRequest(
+      () => API.getCustom(next),
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.NEXT_SUCCESS, body);
+        else this.commit(PostAnswerListCommit.NEXT_CLEAR);
+      },
+      (err) => this.commit(PostAnswerListCommit.NEXT_FAILURE, err ?? undefined),
+    );
+  }
+
+  /** `createError` none afterwards means the response was posted; no answer keeps a message there. */
+  create(questionId: number, body: string): Promise<void> {
+    if (this.createLoading) throw new Error('Already creating. Please wait.');
+    this.commit(PostAnswerListCommit.CREATE_BEGIN);
+    return runRequest(
+      () => API.createPostAnswer(questionId, body),
+      (answer) => this.commit(PostAnswerListCommit.CREATE_SUCCESS, answer),
+      (err) => this.commit(PostAnswerListCommit.CREATE_FAILURE, err ?? noConnectionError()),
+    );
+  }
+
+  delete(id: number): Promise<void> {
+    this.commit(PostAnswerListCommit.DELETE_BEGIN);
+    return runRequest(
+      () => API.deletePostAnswer(id),
+      () => this.commit(PostAnswerListCommit.DELETE_SUCCESS, id),
+      (err) => this.commit(PostAnswerListCommit.DELETE_FAILURE, err ?? undefined),
+    );
+  }
+}

@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingServer } from '../../../test/recordingServer';
+import { answerJson } from '../../../test/factories';
+import { countNotifications } from '../../../test/notifications';
+import { setApiHost } from '@/utils/constants';
+import { PostAnswer } from '@/models/post-answer/PostAnswer';
+import { PostAnswerCommit, PostAnswerProvider } from './PostAnswerProvider';
+
+const server = new RecordingServer();
+beforeAll(async () => {
+  await server.start();
+  setApiHost(server.url);
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const loaded = (overrides: Record<string, unknown> = {}) =>
+  new PostAnswerProvider(PostAnswer.fromMap(answerJson({ id: 12, ...overrides })));
+
+it('PostAnswerCommit has the 25 values, each reading "PostAnswerCommit.<name>"', () => {
+  const entries = Object.entries(PostAnswerCommit);
+  expect(entries).toHaveLength(25);
+  for (const [key, value] of entries) expect(value).toBe(`PostAnswerCommit.${key}`);
+});
+
+describe('init and viewed', () => {
+  it('loads without counting a view and sends nothing more', async () => {
+    server.reply({ body: answerJson({ id: 12, num_comments: 3 }) });
+    const store = new PostAnswerProvider();
+    const heard = countNotifications(store);
+    await store.init(12);
+    expect(server.requests.map((r) => r.path)).toEqual(['/api/posts/answers/12/']);
+    expect(store.data?.numComments).toBe(3);
+    expect(heard.count).toBe(1);
+  });
+
+  it('a refused load leaves no record and notifies no one', async () => {
+    server.reply({ status: 404, body: { detail: 'Not found.' } });
+    const store = loaded();
+    const heard = countNotifications(store);
+    await store.init(12);
+    expect(store).toMatchObject({ data: null, initError: { detail: 'Not found.' } });
+    expect(heard.count).toBe(0);
+  });
+
+  it.each([
+    ['accepted', { body: {} }],
+    ['refused', { status: 500, body: { detail: 'x' } }],
+  ])('viewed %s: POSTs, commits nothing and yields an empty map', async (_, reply) => {
+    server.reply(reply);
+    const store = loaded();
+    const heard = countNotifications(store);
+    expect(await store.viewed()).toEqual({});
+    expect(server.last).toMatchObject({ method: 'POST', path: '/api/posts/answers/12/viewed/' });
+    expect(heard.count).toBe(0);
+  });
+});
+
+describe('optimistic steps', () => {
+  it.each([
+    ['upvote', '/upvote/', { isUpvote: true, score: 3 }],
+    ['downvote', '/downvote/', { isDownvote: true, score: 1 }],
+    ['togglePin', '/toggle_pin/', { isPinned: true }],
+    ['toggleWatch', '/watch/', { isWatching: true }],
+  ] as const)('%s changes the record at once and a refusal restores it', async (op, suffix, during) => {
+    server.reply({ status: 500, body: { detail: 'x' }, delayMs: 20 });
+    const store = loaded({ score: 2 });
+    const before = { ...store.data };
+    const pending = store[op]();
+    expect(store.data).toMatchObject(during);
+    await pending;
+    expect(server.last).toMatchObject({ method: 'POST', path: `/api/posts/answers/12${suffix}` });
+    expect({ ...store.data }).toEqual(before);
+  });
+
+  it('an accepted watch toggle takes the server\'s "results", even against the flip', async () => {
+    server.reply({ body: { results: false } });
+    const store = loaded({ is_watching: false });
+    await store.toggleWatch();
+    expect(store.data?.isWatching).toBe(false);
+  });
+
+  it('two overlapping pin toggles: a refusal restores what the later begin step kept', async () => {
+    server.reply({ status: 500, body: {}, delayMs: 10 }, { body: {}, delayMs: 30 });
+    const store = loaded({ is_pinned: false });
+    const first = store.togglePin(); // kept false -> true
+    const second = store.togglePin(); // kept true -> false
+    await first;
+    expect(store.data?.isPinned).toBe(true);
+    await second;
+    expect(store.data?.isPinned).toBe(true);
+  });
+});
+
+describe('report', () => {
+  it.each([
+    [{ status: 201, body: {} }, null],
+    [{ status: 400, body: { detail: 'Already reported' } }, { detail: 'Already reported' }],
+    [{ drop: true }, { detail: 'No internet connection found' }],
+  ])('%j leaves createReportError %j', async (reply, error) => {
+    server.reply(reply);
+    const store = loaded();
+    await store.report({ reportOptionId: 2 });
+    expect(server.last).toMatchObject({
+      path: '/api/posts/answers/12/reports/',
+      body: '{"report_option_id":2}',
+    });
+    expect(store.createReportError).toEqual(error);
+  });
+});
+
+describe('commit replays', () => {
+  it('comment counts go up and down; PATCH_SUCCESS replaces only the body', () => {
+    const store = loaded({ num_comments: 4, body: 'Old', score: 6 });
+    store.commit(PostAnswerCommit.ADDED_COMMENT);
+    expect(store.data?.numComments).toBe(5);
+    store.commit(PostAnswerCommit.DELETED_COMMENT);
+    store.commit(PostAnswerCommit.PATCH_SUCCESS, { body: 'New', score: 0 });
+    expect(store.data).toMatchObject({ numComments: 4, body: 'New', score: 6 });
+  });
+
+  it('an empty store notifies no one', () => {
+    const store = new PostAnswerProvider();
+    const heard = countNotifications(store);
+    store.commit(PostAnswerCommit.INIT_BEGIN);
+    store.commit(PostAnswerCommit.INIT_FAILURE, { detail: 'x' });
+    store.commit(PostAnswerCommit.CREATE_REPORT_CLEAR);
+    expect(heard.count).toBe(0);
+  });
+});
