@@ -3,6 +3,7 @@ import { RecordingServer } from '../../../test/recordingServer';
 import { notificationJson, pageOf } from '../../../test/accountFactories';
 import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
+import type { ChangeNotifier } from '@/providers/store';
 import { NotificationListCommit, NotificationListProvider } from './NotificationListProvider';
 
 const server = new RecordingServer();
@@ -13,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
 
-function counted(store: NotificationListProvider) {
+function counted(store: ChangeNotifier) {
   const counter = { count: 0 };
   store.addListener(() => (counter.count += 1));
   return counter;
