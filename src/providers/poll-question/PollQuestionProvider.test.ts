@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingServer } from '../../../test/recordingServer';
+import { countNotifications } from '../../../test/notifications';
+import { pollJson } from '../../../test/contentFactories';
+import { setApiHost } from '@/utils/constants';
+import { PollQuestion } from '@/models/poll-question/PollQuestion';
+import { PollQuestionCommit, PollQuestionProvider } from './PollQuestionProvider';
+
+const server = new RecordingServer();
+beforeAll(async () => {
+  await server.start();
+  setApiHost(server.url);
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const loaded = (overrides = {}) => new PollQuestionProvider(PollQuestion.fromMap(pollJson(overrides)));
+
+describe('init', () => {
+  it('loads a poll into a fresh store, with its choices, and notifies once', async () => {
+    const store = new PollQuestionProvider();
+    const heard = countNotifications(store);
+    server.reply({ body: pollJson({ id: 3, title: 'Tea?' }) });
+    await store.init(3);
+    expect(server.last).toMatchObject({ method: 'GET', path: '/api/polls/questions/3/' });
+    expect(store.data?.title).toBe('Tea?');
+    expect(store.data?.choices.data.map((c) => c.data?.body)).toEqual(['Yes', 'No']);
+    expect(heard.count).toBe(1);
+  });
+
+  it('keeps the poll it holds while loading and after a failure, and still notifies', async () => {
+    const store = loaded({ title: 'Old' });
+    const old = store.data;
+    const heard = countNotifications(store);
+    server.reply({ status: 404, body: { detail: 'Not found.' } });
+    const done = store.init(3);
+    expect(store.data).toBe(old);
+    await done;
+    expect(store.data).toBe(old);
+    expect(store.initError).toEqual({ detail: 'Not found.' });
+    expect(heard.count).toBe(2);
+  });
+
+  it('on a fresh store a failure notifies no one; no answer leaves initError none', async () => {
+    const store = new PollQuestionProvider();
+    const heard = countNotifications(store);
+    server.reply({ drop: true });
+    await store.init(3);
+    expect(store.data).toBeNull();
+    expect(store.initError).toBeNull();
+    expect(heard.count).toBe(0);
+  });
+
+  it('a successful reload replaces the record and builds a new choice store', async () => {
+    const store = loaded();
+    const oldChoices = store.data!.choices;
+    server.reply({ body: pollJson({ num_votes: 42 }) });
+    await store.init(3);
+    expect(store.data?.numVotes).toBe(42);
+    expect(store.data?.choices).not.toBe(oldChoices);
+  });
+});
+
+describe('optimistic steps', () => {
+  type Field = 'isPinned' | 'isWatching' | 'approvalStatus';
+  const cases: [string, (s: PollQuestionProvider) => Promise<void>, string, Field, unknown, unknown][] = [
+    ['togglePin', (s) => s.togglePin(), '/api/polls/questions/3/toggle_pin/', 'isPinned', false, true],
+    ['toggleWatch', (s) => s.toggleWatch(), '/api/polls/questions/3/watch/', 'isWatching', false, true],
+    ['approve', (s) => s.approve(), '/api/polls/questions/3/approve/', 'approvalStatus', 'PENDING', 'APPROVED'],
+    ['reject', (s) => s.reject(), '/api/polls/questions/3/reject/', 'approvalStatus', 'PENDING', 'REJECTED'],
+  ];
+
+  it.each(cases)('%s changes at once, posts {} and is rolled back when refused', async (_, run, path, field, before, during) => {
+    const store = loaded({ approval_status: 'PENDING' });
+    const heard = countNotifications(store);
+    server.reply({ status: 400, body: { detail: 'No.' } });
+    const done = run(store);
+    expect(store.data![field]).toBe(during);
+    await done;
+    expect(server.last).toMatchObject({ method: 'POST', path, body: '{}' });
+    expect(store.data![field]).toBe(before);
+    expect(heard.count).toBe(2);
+  });
+
+  it.each(cases.filter(([name]) => name !== 'toggleWatch'))('%s keeps the change when accepted', async (_, run, _p, field, _b, during) => {
+    const store = loaded({ approval_status: 'PENDING' });
+    await run(store);
+    expect(store.data![field]).toBe(during);
+  });
+
+  it('an accepted watch takes the server\'s "results", even against the flip', async () => {
+    const store = loaded({ is_watching: false });
+    server.reply({ body: { results: false } });
+    await store.toggleWatch();
+    expect(store.data?.isWatching).toBe(false);
+  });
+
+  it('a watch answer without "results" is a failure and rolls back', async () => {
+    const store = loaded({ is_watching: false });
+    server.reply({ body: {} });
+    await store.toggleWatch();
+    expect(store.data?.isWatching).toBe(false);
+  });
+
+  it('with two overlapping pins, a refused second one restores what its own begin step kept', async () => {
+    const store = loaded({ is_pinned: false });
+    server.reply({ body: {}, delayMs: 20 }, { status: 500, body: { detail: 'x' } });
+    const first = store.togglePin();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    const second = store.togglePin();
+    expect(store.data?.isPinned).toBe(false);
+    await Promise.all([first, second]);
+    expect(store.data?.isPinned).toBe(true);
+  });
+});
+
+describe('report', () => {
+  it('sends the option id and keeps no error when accepted', async () => {
+    const store = loaded();
+    store.commit(PollQuestionCommit.CREATE_REPORT_FAILURE, { detail: 'old' });
+    await store.report({ reportOptionId: 2 });
+    expect(server.last).toMatchObject({ method: 'POST', path: '/api/polls/questions/3/reports/' });
+    expect(JSON.parse(server.last!.body)).toEqual({ report_option_id: 2 });
+    expect(store.createReportError).toBeNull();
+  });
+
+  it('keeps the refusal as createReportError', async () => {
+    const store = loaded();
+    server.reply({ status: 400, body: { detail: 'You already reported this.' } });
+    await store.report({ reportOptionId: 2 });
+    expect(store.createReportError).toEqual({ detail: 'You already reported this.' });
+  });
+});
+
+describe('commits for callers', () => {
+  it.each([
+    [PollQuestionCommit.VOTED, 1, 'numVotes', 11],
+    [PollQuestionCommit.VOTED, -1, 'numVotes', 9],
+    [PollQuestionCommit.ADDED_COMMENT, undefined, 'numComments', 3],
+    [PollQuestionCommit.DELETED_COMMENT, undefined, 'numComments', 1],
+    [PollQuestionCommit.PATCH_SUCCESS, { title: 'New title' }, 'title', 'New title'],
+  ] as const)('%s with %j gives %s %j and notifies once', (kind, payload, field, expected) => {
+    const store = loaded({ num_votes: 10, num_comments: 2 });
+    const heard = countNotifications(store);
+    store.commit(kind, payload);
+    expect(store.data![field]).toBe(expected);
+    expect(heard.count).toBe(1);
+  });
+
+  it('operations that need a record refuse an empty store at once, sending nothing', () => {
+    const store = new PollQuestionProvider();
+    expect(() => store.togglePin()).toThrow('No poll loaded');
+    expect(server.requests).toHaveLength(0);
+  });
+});
