@@ -1,0 +1,164 @@
+import { API } from '@/services/networking/api';
+import type { ErrorMap } from '@/services/networking/errors';
+import { Advertisement } from '@/models/advertisement/Advertisement';
+import { ChangeNotifier, LoadSequence, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { AdvertisementProvider } from './AdvertisementProvider';
+
+export enum AdvertisementListCommit {
+  LIST_BEGIN = 'AdvertisementListCommit.LIST_BEGIN',
+  LIST_FAILURE = 'AdvertisementListCommit.LIST_FAILURE',
+  LIST_SUCCESS = 'AdvertisementListCommit.LIST_SUCCESS',
+  LIST_CLEAR = 'AdvertisementListCommit.LIST_CLEAR',
+  NEXT_BEGIN = 'AdvertisementListCommit.NEXT_BEGIN',
+  NEXT_FAILURE = 'AdvertisementListCommit.NEXT_FAILURE',
+  NEXT_SUCCESS = 'AdvertisementListCommit.NEXT_SUCCESS',
+  NEXT_CLEAR = 'AdvertisementListCommit.NEXT_CLEAR',
+  CREATE_BEGIN = 'AdvertisementListCommit.CREATE_BEGIN',
+  CREATE_FAILURE = 'AdvertisementListCommit.CREATE_FAILURE',
+  CREATE_SUCCESS = 'AdvertisementListCommit.CREATE_SUCCESS',
+  CREATE_CLEAR = 'AdvertisementListCommit.CREATE_CLEAR',
+  DELETE_BEGIN = 'AdvertisementListCommit.DELETE_BEGIN',
+  DELETE_FAILURE = 'AdvertisementListCommit.DELETE_FAILURE',
+  DELETE_SUCCESS = 'AdvertisementListCommit.DELETE_SUCCESS',
+}
+
+/**
+ * Advertisements: the active ones for the home row, or an advertiser's own. A load empties the rows
+ * at once; the answer of a load (or of a next page) that a newer load overtook is dropped. A new
+ * advertisement waits for review, so a creation adds no row and its success notifies no one.
+ */
+export class AdvertisementListProvider extends ChangeNotifier {
+  data: AdvertisementProvider[] = [];
+  next: string | null = null;
+  listLoading = false;
+  listError: ErrorMap | null = null;
+  nextLoading = false;
+  createLoading = false;
+  createError: ErrorMap | null = null;
+  private readonly loads = new LoadSequence();
+
+  /** Returns the new item store for CREATE_SUCCESS, none for every other value. */
+  commit(kind: AdvertisementListCommit, payload?: unknown): AdvertisementProvider | null {
+    let result: AdvertisementProvider | null = null;
+    switch (kind) {
+      case AdvertisementListCommit.LIST_BEGIN:
+        this.data = [];
+        this.listLoading = true;
+        this.listError = null;
+        break;
+      case AdvertisementListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case AdvertisementListCommit.LIST_SUCCESS:
+        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case AdvertisementListCommit.LIST_CLEAR:
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case AdvertisementListCommit.NEXT_BEGIN:
+        this.nextLoading = true;
+        break;
+      case AdvertisementListCommit.NEXT_SUCCESS:
+        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        this.nextLoading = false;
+        break;
+      case AdvertisementListCommit.NEXT_FAILURE:
+      case AdvertisementListCommit.NEXT_CLEAR:
+        this.nextLoading = false;
+        break;
+      case AdvertisementListCommit.CREATE_BEGIN:
+        this.createLoading = true;
+        this.createError = null;
+        break;
+      case AdvertisementListCommit.CREATE_FAILURE:
+        this.createLoading = false;
+        this.createError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case AdvertisementListCommit.CREATE_SUCCESS:
+        result = new AdvertisementProvider(Advertisement.fromMap(payload));
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case AdvertisementListCommit.CREATE_CLEAR:
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case AdvertisementListCommit.DELETE_SUCCESS:
+        this.data = this.data.filter((row) => row.data.id !== payload);
+        break;
+      case AdvertisementListCommit.DELETE_BEGIN:
+      case AdvertisementListCommit.DELETE_FAILURE:
+        break;
+    }
+    this.notifyByRule(kind);
+    return result;
+  }
+
+  /** Every commit notifies except a creation's success. */
+  private notifyByRule(kind: AdvertisementListCommit): void {
+    if (kind !== AdvertisementListCommit.CREATE_SUCCESS) this.notifyListeners();
+  }
+
+  private appendPage(payload: unknown): void {
+    const answer = readListAnswer(payload, (json) => new AdvertisementProvider(Advertisement.fromMap(json)));
+    this.data = [...this.data, ...answer.rows];
+    if (answer.next !== undefined) this.next = answer.next;
+  }
+
+  listActive(): Promise<void> {
+    return this.load(() => API.listActiveAdvertisements());
+  }
+
+  listFromUser(username: string): Promise<void> {
+    return this.load(() => API.listAdvertisementFromUser(username));
+  }
+
+  private load(call: () => ReturnType<typeof API.listActiveAdvertisements>): Promise<void> {
+    const ticket = this.loads.begin();
+    this.commit(AdvertisementListCommit.LIST_BEGIN);
+    return runRequest(
+      call,
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(AdvertisementListCommit.LIST_SUCCESS, body);
+      },
+      (err) => {
+        if (this.loads.isCurrent(ticket)) this.commit(AdvertisementListCommit.LIST_FAILURE, err ?? undefined);
+      },
+    );
+  }
+
+  listNext(): Promise<void> {
+    const next = this.next;
+    if (next === null) throw new Error('Must first initialize before calling next');
+    const ticket = this.loads.latest();
+    this.commit(AdvertisementListCommit.NEXT_BEGIN);
+    return runRequest(
+      () => API.getCustom(next),
+      (body) => {
+        const current = this.loads.isCurrent(ticket);
+        this.commit(current ? AdvertisementListCommit.NEXT_SUCCESS : AdvertisementListCommit.NEXT_CLEAR, body);
+      },
+      (err) => {
+        this.commit(AdvertisementListCommit.NEXT_FAILURE, err ?? undefined);
+      },
+    );
+  }
+
+  /**
+   * Submits a new advertisement; its result is the new item store (for the picture upload), or none
+   * when the request failed and `createError` tells why. The form trims both texts before the call.
+   */
+  create(title: string, website: string): Promise<AdvertisementProvider | null> {
+    if (this.createLoading) throw new Error('Already creating. Please wait.');
+    this.commit(AdvertisementListCommit.CREATE_BEGIN);
+    return runRequest(
+      () => API.createAdvertisement({ title, website }),
+      (body) => this.commit(AdvertisementListCommit.CREATE_SUCCESS, body),
+      (err) => this.commit(AdvertisementListCommit.CREATE_FAILURE, err ?? noConnectionError()),
+    );
+  }
+}

@@ -1,0 +1,114 @@
+import { API } from '@/services/networking/api';
+import type { ErrorMap } from '@/services/networking/errors';
+import { Announcement } from '@/models/announcement/Announcement';
+import { ChangeNotifier, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { AnnouncementProvider } from './AnnouncementProvider';
+
+export enum AnnouncementListCommit {
+  LIST_BEGIN = 'AnnouncementListCommit.LIST_BEGIN',
+  LIST_FAILURE = 'AnnouncementListCommit.LIST_FAILURE',
+  LIST_SUCCESS = 'AnnouncementListCommit.LIST_SUCCESS',
+  LIST_CLEAR = 'AnnouncementListCommit.LIST_CLEAR',
+  CREATE_BEGIN = 'AnnouncementListCommit.CREATE_BEGIN',
+  CREATE_FAILURE = 'AnnouncementListCommit.CREATE_FAILURE',
+  CREATE_SUCCESS = 'AnnouncementListCommit.CREATE_SUCCESS',
+  CREATE_CLEAR = 'AnnouncementListCommit.CREATE_CLEAR',
+  DELETE_BEGIN = 'AnnouncementListCommit.DELETE_BEGIN',
+  DELETE_FAILURE = 'AnnouncementListCommit.DELETE_FAILURE',
+  DELETE_SUCCESS = 'AnnouncementListCommit.DELETE_SUCCESS',
+}
+
+/**
+ * The announcements. Not paged. A load appends to the rows already held, so each owner lists it
+ * once, when it starts.
+ */
+export class AnnouncementListProvider extends ChangeNotifier {
+  data: AnnouncementProvider[] = [];
+  listLoading = false;
+  listError: ErrorMap | null = null;
+  createLoading = false;
+  createError: ErrorMap | null = null;
+
+  commit(kind: AnnouncementListCommit, payload?: unknown): void {
+    switch (kind) {
+      case AnnouncementListCommit.LIST_BEGIN:
+        this.listLoading = true;
+        this.listError = null;
+        break;
+      case AnnouncementListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case AnnouncementListCommit.LIST_SUCCESS:
+        if (payload !== undefined && payload !== null) {
+          const { rows } = readListAnswer(payload, (json) => new AnnouncementProvider(Announcement.fromMap(json)));
+          this.data = [...this.data, ...rows];
+        }
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case AnnouncementListCommit.LIST_CLEAR:
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case AnnouncementListCommit.CREATE_BEGIN:
+        this.createLoading = true;
+        this.createError = null;
+        break;
+      case AnnouncementListCommit.CREATE_FAILURE:
+        this.createLoading = false;
+        this.createError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case AnnouncementListCommit.CREATE_SUCCESS:
+        this.data = [new AnnouncementProvider(Announcement.fromMap(payload)), ...this.data];
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case AnnouncementListCommit.CREATE_CLEAR:
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case AnnouncementListCommit.DELETE_SUCCESS:
+        this.data = this.data.filter((row) => row.data.id !== payload);
+        break;
+      case AnnouncementListCommit.DELETE_BEGIN:
+      case AnnouncementListCommit.DELETE_FAILURE:
+        break;
+    }
+    this.notifyByRule();
+  }
+
+  /** Every commit notifies. */
+  private notifyByRule(): void {
+    this.notifyListeners();
+  }
+
+  list(): Promise<void> {
+    this.commit(AnnouncementListCommit.LIST_BEGIN);
+    return runRequest(
+      () => API.listAnnouncement(),
+      (body) => this.commit(AnnouncementListCommit.LIST_SUCCESS, body),
+      (err) => this.commit(AnnouncementListCommit.LIST_FAILURE, err ?? undefined),
+    );
+  }
+
+  /** The administration form trims both texts before the call. */
+  create(title: string, body: string): Promise<void> {
+    if (this.createLoading) throw new Error('Already creating. Please wait.');
+    this.commit(AnnouncementListCommit.CREATE_BEGIN);
+    return runRequest(
+      () => API.createAnnouncement({ title, body }),
+      (answer) => this.commit(AnnouncementListCommit.CREATE_SUCCESS, answer),
+      (err) => this.commit(AnnouncementListCommit.CREATE_FAILURE, err ?? noConnectionError()),
+    );
+  }
+
+  delete(id: number): Promise<void> {
+    this.commit(AnnouncementListCommit.DELETE_BEGIN);
+    return runRequest(
+      () => API.deleteAnnouncement(id),
+      () => this.commit(AnnouncementListCommit.DELETE_SUCCESS, id),
+      (err) => this.commit(AnnouncementListCommit.DELETE_FAILURE, err ?? undefined),
+    );
+  }
+}
