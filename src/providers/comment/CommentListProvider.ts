@@ -1,0 +1,223 @@
+import { API } from '@/services/networking/api';
+import type { ErrorMap } from '@/services/networking/errors';
+import type { ApiResponse } from '@/services/networking/request';
+import type { Query } from '@/services/networking/session';
+import { Comment } from '@/models/comment/Comment';
+import {
+  ChangeNotifier,
+  LoadSequence,
+  noConnectionError,
+  readListAnswer,
+  runRequest,
+} from '@/providers/store';
+import { CommentProvider } from './CommentProvider';
+
+export enum PostCommentListCommit {
+  LIST_BEGIN = 'PostCommentListCommit.LIST_BEGIN',
+  LIST_FAILURE = 'PostCommentListCommit.LIST_FAILURE',
+  LIST_SUCCESS = 'PostCommentListCommit.LIST_SUCCESS',
+  LIST_CLEAR = 'PostCommentListCommit.LIST_CLEAR',
+  NEXT_BEGIN = 'PostCommentListCommit.NEXT_BEGIN',
+  NEXT_FAILURE = 'PostCommentListCommit.NEXT_FAILURE',
+  NEXT_SUCCESS = 'PostCommentListCommit.NEXT_SUCCESS',
+  NEXT_CLEAR = 'PostCommentListCommit.NEXT_CLEAR',
+  CREATE_BEGIN = 'PostCommentListCommit.CREATE_BEGIN',
+  CREATE_FAILURE = 'PostCommentListCommit.CREATE_FAILURE',
+  CREATE_SUCCESS = 'PostCommentListCommit.CREATE_SUCCESS',
+  CREATE_CLEAR = 'PostCommentListCommit.CREATE_CLEAR',
+  DELETE_BEGIN = 'PostCommentListCommit.DELETE_BEGIN',
+  DELETE_FAILURE = 'PostCommentListCommit.DELETE_FAILURE',
+  DELETE_SUCCESS = 'PostCommentListCommit.DELETE_SUCCESS',
+}
+
+/**
+ * The top-level comments of one item (response, poll, meme or video), or the replies of one
+ * comment. A full load empties the rows at once and appends its answer; the answer of a load that a
+ * newer one overtook is dropped, so two threads never mix.
+ */
+export class CommentListProvider extends ChangeNotifier {
+  data: CommentProvider[] = [];
+  next: string | null = null;
+  listLoading = false;
+  listError: ErrorMap | null = null;
+  nextLoading = false;
+  createLoading = false;
+  createError: ErrorMap | null = null;
+  /** When true, `listFromParent` asks for the replies newest first. */
+  sortChildrenByRecent = false;
+  private readonly loads = new LoadSequence();
+
+  commit(kind: PostCommentListCommit, payload?: unknown): void {
+    switch (kind) {
+      case PostCommentListCommit.LIST_BEGIN:
+        this.data = [];
+        this.listLoading = true;
+        this.listError = null;
+        break;
+      case PostCommentListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case PostCommentListCommit.LIST_SUCCESS:
+        if (payload !== undefined && payload !== null) this.append(payload);
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case PostCommentListCommit.LIST_CLEAR:
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case PostCommentListCommit.NEXT_BEGIN:
+        this.nextLoading = true;
+        break;
+      case PostCommentListCommit.NEXT_SUCCESS:
+        if (payload !== undefined && payload !== null) this.append(payload);
+        this.nextLoading = false;
+        break;
+      case PostCommentListCommit.NEXT_FAILURE:
+      case PostCommentListCommit.NEXT_CLEAR:
+        this.nextLoading = false;
+        break;
+      case PostCommentListCommit.CREATE_BEGIN:
+        this.createLoading = true;
+        this.createError = null;
+        break;
+      case PostCommentListCommit.CREATE_FAILURE:
+        this.createLoading = false;
+        this.createError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case PostCommentListCommit.CREATE_SUCCESS:
+        this.data = [new CommentProvider(Comment.fromMap(payload)), ...this.data];
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case PostCommentListCommit.CREATE_CLEAR:
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case PostCommentListCommit.DELETE_SUCCESS:
+        this.data = this.data.filter((row) => row.data?.id !== payload);
+        break;
+      case PostCommentListCommit.DELETE_BEGIN:
+      case PostCommentListCommit.DELETE_FAILURE:
+        break;
+    }
+    this.notifyByRule();
+  }
+
+  /** Every commit notifies, exactly once. */
+  private notifyByRule(): void {
+    this.notifyListeners();
+  }
+
+  private append(payload: unknown): void {
+    const answer = readListAnswer(payload, (json) => new CommentProvider(Comment.fromMap(json)));
+    this.data = [...this.data, ...answer.rows];
+    if (answer.next !== undefined) this.next = answer.next;
+  }
+
+  // ─── Loads, one per kind of parent ───────────────────────────────────────
+
+  listFromAnswer(id: number): Promise<void> {
+    return this.load(() => API.listCommentFromPostAnswer(id));
+  }
+
+  listFromPoll(id: number): Promise<void> {
+    return this.load(() => API.listCommentFromPollQuestion(id));
+  }
+
+  listFromMeme(id: number): Promise<void> {
+    return this.load(() => API.listCommentFromMeme(id));
+  }
+
+  listFromVideo(id: number): Promise<void> {
+    return this.load(() => API.listCommentFromVideo(id));
+  }
+
+  /** The replies of a comment; adds "order_by" = "RECENT" to the given map while sorting by recent. */
+  listFromParent(id: number, query: Query): Promise<void> {
+    return this.load(() => {
+      if (this.sortChildrenByRecent) query.order_by = 'RECENT';
+      return API.listCommentFromComment(id, query);
+    });
+  }
+
+  private load(call: () => Promise<ApiResponse>): Promise<void> {
+    this.commit(PostCommentListCommit.LIST_BEGIN);
+    const ticket = this.loads.begin();
+    return runRequest(
+      call,
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(PostCommentListCommit.LIST_SUCCESS, body);
+      },
+      (err) => {
+        if (this.loads.isCurrent(ticket)) this.commit(PostCommentListCommit.LIST_FAILURE, err ?? undefined);
+      },
+    );
+  }
+
+  /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
+  listNext(): Promise<void> {
+    const next = this.next;
+    if (next === null) throw new Error('Must first initialize before calling next');
+    this.commit(PostCommentListCommit.NEXT_BEGIN);
+    const ticket = this.loads.latest();
+    return runRequest(
+      () => API.getCustom(next),
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(PostCommentListCommit.NEXT_SUCCESS, body);
+        else this.commit(PostCommentListCommit.NEXT_CLEAR);
+      },
+      (err) => this.commit(PostCommentListCommit.NEXT_FAILURE, err ?? undefined),
+    );
+  }
+
+  // ─── Creations, one per kind of parent; the new row stands first ─────────
+
+  createAnswerComment(id: number, body: string): Promise<void> {
+    return this.create(() => API.createPostAnswerComment(id, body));
+  }
+
+  createPollComment(id: number, body: string): Promise<void> {
+    return this.create(() => API.createPollQuestionComment(id, body));
+  }
+
+  createMemeComment(id: number, body: string): Promise<void> {
+    return this.create(() => API.createMemeComment(id, body));
+  }
+
+  createVideoComment(id: number, body: string): Promise<void> {
+    return this.create(() => API.createVideoComment(id, body));
+  }
+
+  createChildComment(id: number, body: string): Promise<void> {
+    return this.create(() => API.createChildComment(id, body));
+  }
+
+  /** `createError` none afterwards means the comment was posted; no answer keeps a message there. */
+  private create(call: () => Promise<ApiResponse>): Promise<void> {
+    if (this.createLoading) throw new Error('Already creating. Please wait.');
+    this.commit(PostCommentListCommit.CREATE_BEGIN);
+    return runRequest(
+      call,
+      (answer) => this.commit(PostCommentListCommit.CREATE_SUCCESS, answer),
+      (err) => this.commit(PostCommentListCommit.CREATE_FAILURE, err ?? noConnectionError()),
+    );
+  }
+
+  /** The parent item's comment count is not this store's to change. */
+  delete(id: number): Promise<void> {
+    this.commit(PostCommentListCommit.DELETE_BEGIN);
+    return runRequest(
+      () => API.deleteComment(id),
+      () => this.commit(PostCommentListCommit.DELETE_SUCCESS, id),
+      (err) => this.commit(PostCommentListCommit.DELETE_FAILURE, err ?? undefined),
+    );
+  }
+
+  /** Flips the replies' order and notifies; no commit, no reload. */
+  toggleSortChildrenByRecent(): void {
+    this.sortChildrenByRecent = !this.sortChildrenByRecent;
+    this.notifyListeners();
+  }
+}
