@@ -140,7 +140,7 @@ describe('create and delete', () => {
   it('delete removes the row once accepted; DELETE_CLEAR changes nothing but notifies', async () => {
     const store = await filled(1, 2);
     server.reply({ status: 204, body: '' });
-    await store.delete(1);
+    expect(await store.delete(1)).toBe(true);
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/posts/answers/1/' });
     expect(ids(store)).toEqual([2]);
     const heard = countNotifications(store);

@@ -190,12 +190,19 @@ export class PostAnswerListProvider extends ChangeNotifier {
     );
   }
 
-  delete(id: number): Promise<void> {
+  /** Yields true only when the server accepted the deletion, so a screen never tells a refusal as done. */
+  delete(id: number): Promise<boolean> {
     this.commit(PostAnswerListCommit.DELETE_BEGIN);
     return runRequest(
       () => API.deletePostAnswer(id),
-      () => this.commit(PostAnswerListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(PostAnswerListCommit.DELETE_FAILURE, err ?? undefined),
+      () => {
+        this.commit(PostAnswerListCommit.DELETE_SUCCESS, id);
+        return true;
+      },
+      (err) => {
+        this.commit(PostAnswerListCommit.DELETE_FAILURE, err ?? undefined);
+        return false;
+      },
     );
   }
 }

@@ -189,7 +189,7 @@ describe('delete', () => {
   it('removes the row once the server accepts', async () => {
     const store = await filled(1, 2, 3);
     server.reply({ status: 204, body: '' });
-    await store.delete(2);
+    expect(await store.delete(2)).toBe(true);
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/posts/questions/2/' });
     expect(ids(store)).toEqual([1, 3]);
   });
@@ -197,7 +197,7 @@ describe('delete', () => {
   it('keeps the row when refused, and an unknown id changes nothing but still notifies', async () => {
     const store = await filled(1);
     server.reply({ status: 403, body: { detail: 'no' } });
-    await store.delete(1);
+    expect(await store.delete(1)).toBe(false);
     expect(ids(store)).toEqual([1]);
     const heard = countNotifications(store);
     store.commit(PostQuestionListCommit.DELETE_SUCCESS, 99);

@@ -216,12 +216,19 @@ export class PostQuestionListProvider extends ChangeNotifier {
     );
   }
 
-  delete(id: number): Promise<void> {
+  /** Yields true only when the server accepted the deletion, so a screen never tells a refusal as done. */
+  delete(id: number): Promise<boolean> {
     this.commit(PostQuestionListCommit.DELETE_BEGIN);
     return runRequest(
       () => API.deletePostQuestion(id),
-      () => void this.commit(PostQuestionListCommit.DELETE_SUCCESS, id),
-      (err) => void this.commit(PostQuestionListCommit.DELETE_FAILURE, err ?? undefined),
+      () => {
+        this.commit(PostQuestionListCommit.DELETE_SUCCESS, id);
+        return true;
+      },
+      (err) => {
+        this.commit(PostQuestionListCommit.DELETE_FAILURE, err ?? undefined);
+        return false;
+      },
     );
   }
 }
