@@ -183,3 +183,14 @@ export function readWatching(payload: unknown): boolean {
   if (typeof results !== 'boolean') throw new Error('Expected {"results": true|false}');
   return results;
 }
+
+/**
+ * Category answers: in a bare list, the first element named exactly "Other" moves to the end and
+ * the others keep their order. Any other answer is returned as it came.
+ */
+export function moveOtherLast(payload: unknown): unknown {
+  if (!Array.isArray(payload)) return payload;
+  const index = payload.findIndex((item) => (item as { name?: unknown } | null)?.name === 'Other');
+  if (index === -1) return payload;
+  return [...payload.slice(0, index), ...payload.slice(index + 1), payload[index]];
+}
