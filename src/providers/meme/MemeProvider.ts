@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
 import { serverPictureURL } from '@/models/serverPictureURL';
-import { ChangeNotifier, readWatching, restoreVote, runRequest, saveVote } from '@/providers/store';
+import { ChangeNotifier, noConnectionError, readWatching, restoreVote, runRequest, saveVote } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
 import { ScoreManager } from '@/utils/scoreManager';
@@ -178,13 +178,20 @@ export class MemeProvider extends ChangeNotifier {
     );
   }
 
-  togglePin(): Promise<void> {
+  /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
+  togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
     this.commit(MemeCommit.TOGGLE_PIN_BEGIN);
     return runRequest(
       () => API.toggleIsPinnedMeme(id),
-      () => this.commit(MemeCommit.TOGGLE_PIN_SUCCESS),
-      (err) => this.commit(MemeCommit.TOGGLE_PIN_FAILURE, err ?? undefined),
+      () => {
+        this.commit(MemeCommit.TOGGLE_PIN_SUCCESS);
+        return null;
+      },
+      (err) => {
+        this.commit(MemeCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
+        return err ?? noConnectionError();
+      },
     );
   }
 
@@ -222,7 +229,7 @@ export class MemeProvider extends ChangeNotifier {
     return runRequest(
       () => API.createReportForMeme(id, reportOptionId),
       (body) => this.commit(MemeCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(MemeCommit.CREATE_REPORT_FAILURE, err ?? undefined),
+      (err) => this.commit(MemeCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
     );
   }
 

@@ -63,7 +63,7 @@ describe('init', () => {
 
 describe('optimistic steps', () => {
   type Field = 'isPinned' | 'isWatching' | 'approvalStatus';
-  const cases: [string, (s: PollQuestionProvider) => Promise<void>, string, Field, unknown, unknown][] = [
+  const cases: [string, (s: PollQuestionProvider) => Promise<unknown>, string, Field, unknown, unknown][] = [
     ['togglePin', (s) => s.togglePin(), '/api/polls/questions/3/toggle_pin/', 'isPinned', false, true],
     ['toggleWatch', (s) => s.toggleWatch(), '/api/polls/questions/3/watch/', 'isWatching', false, true],
     ['approve', (s) => s.approve(), '/api/polls/questions/3/approve/', 'approvalStatus', 'PENDING', 'APPROVED'],

@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { ChangeNotifier, readWatching, runRequest } from '@/providers/store';
+import { ChangeNotifier, noConnectionError, readWatching, runRequest } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
 
 export enum PollQuestionCommit {
@@ -150,13 +150,20 @@ export class PollQuestionProvider extends ChangeNotifier {
     );
   }
 
-  togglePin(): Promise<void> {
+  /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
+  togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
     this.commit(PollQuestionCommit.TOGGLE_PIN_BEGIN);
     return runRequest(
       () => API.toggleIsPinnedPollQuestion(id),
-      () => this.commit(PollQuestionCommit.TOGGLE_PIN_SUCCESS),
-      (err) => this.commit(PollQuestionCommit.TOGGLE_PIN_FAILURE, err ?? undefined),
+      () => {
+        this.commit(PollQuestionCommit.TOGGLE_PIN_SUCCESS);
+        return null;
+      },
+      (err) => {
+        this.commit(PollQuestionCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
+        return err ?? noConnectionError();
+      },
     );
   }
 
@@ -194,7 +201,7 @@ export class PollQuestionProvider extends ChangeNotifier {
     return runRequest(
       () => API.createReportForPollQuestion(id, reportOptionId),
       (body) => this.commit(PollQuestionCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(PollQuestionCommit.CREATE_REPORT_FAILURE, err ?? undefined),
+      (err) => this.commit(PollQuestionCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
     );
   }
 }

@@ -186,13 +186,20 @@ export class PostAnswerProvider extends ChangeNotifier {
     );
   }
 
-  togglePin(): Promise<void> {
+  /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
+  togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
     this.commit(PostAnswerCommit.TOGGLE_PIN_BEGIN);
     return runRequest(
       () => API.toggleIsPinnedPostAnswer(id),
-      () => this.commit(PostAnswerCommit.TOGGLE_PIN_SUCCESS),
-      (err) => this.commit(PostAnswerCommit.TOGGLE_PIN_FAILURE, err ?? undefined),
+      () => {
+        this.commit(PostAnswerCommit.TOGGLE_PIN_SUCCESS);
+        return null;
+      },
+      (err) => {
+        this.commit(PostAnswerCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
+        return err ?? noConnectionError();
+      },
     );
   }
 

@@ -216,13 +216,20 @@ export class PostQuestionProvider extends ChangeNotifier {
     );
   }
 
-  togglePin(): Promise<void> {
+  /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
+  togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
     this.commit(PostQuestionCommit.TOGGLE_PIN_BEGIN);
     return runRequest(
       () => API.toggleIsPinnedPostQuestion(id),
-      () => this.commit(PostQuestionCommit.TOGGLE_PIN_SUCCESS),
-      (err) => this.commit(PostQuestionCommit.TOGGLE_PIN_FAILURE, err ?? undefined),
+      () => {
+        this.commit(PostQuestionCommit.TOGGLE_PIN_SUCCESS);
+        return null;
+      },
+      (err) => {
+        this.commit(PostQuestionCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
+        return err ?? noConnectionError();
+      },
     );
   }
 
