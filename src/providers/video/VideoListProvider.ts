@@ -1,0 +1,184 @@
+import { API } from '@/services/networking/api';
+import type { ErrorMap } from '@/services/networking/errors';
+import type { ApiResponse } from '@/services/networking/request';
+import type { Query } from '@/services/networking/session';
+import { Video } from '@/models/video/Video';
+import {
+  ChangeNotifier,
+  LoadSequence,
+  noConnectionError,
+  readListAnswer,
+  runRequest,
+} from '@/providers/store';
+import { VideoProvider } from './VideoProvider';
+
+export enum VideoListCommit {
+  LIST_BEGIN = 'VideoListCommit.LIST_BEGIN',
+  LIST_FAILURE = 'VideoListCommit.LIST_FAILURE',
+  LIST_SUCCESS = 'VideoListCommit.LIST_SUCCESS',
+  LIST_CLEAR = 'VideoListCommit.LIST_CLEAR',
+  NEXT_BEGIN = 'VideoListCommit.NEXT_BEGIN',
+  NEXT_FAILURE = 'VideoListCommit.NEXT_FAILURE',
+  NEXT_SUCCESS = 'VideoListCommit.NEXT_SUCCESS',
+  NEXT_CLEAR = 'VideoListCommit.NEXT_CLEAR',
+  CREATE_BEGIN = 'VideoListCommit.CREATE_BEGIN',
+  CREATE_FAILURE = 'VideoListCommit.CREATE_FAILURE',
+  CREATE_SUCCESS = 'VideoListCommit.CREATE_SUCCESS',
+  CREATE_CLEAR = 'VideoListCommit.CREATE_CLEAR',
+  DELETE_BEGIN = 'VideoListCommit.DELETE_BEGIN',
+  DELETE_FAILURE = 'VideoListCommit.DELETE_FAILURE',
+  DELETE_SUCCESS = 'VideoListCommit.DELETE_SUCCESS',
+  DELETE_CLEAR = 'VideoListCommit.DELETE_CLEAR',
+}
+
+/**
+ * The one video list, shared in turn by the recent-videos section, the video screen and the
+ * administration tab, each reloading it when shown. A full load empties the rows at once; the
+ * answer of a load that a newer one overtook is dropped, so two screens' rows never mix.
+ */
+export class VideoListProvider extends ChangeNotifier {
+  data: VideoProvider[] = [];
+  next: string | null = null;
+  listLoading = false;
+  listError: ErrorMap | null = null;
+  nextLoading = false;
+  createLoading = false;
+  createError: ErrorMap | null = null;
+  deleteError: ErrorMap | null = null;
+  /** The video screen's category (written directly, no notification); the store never reads it. */
+  categoryFilter: number | null = null;
+  private readonly loads = new LoadSequence();
+
+  commit(kind: VideoListCommit, payload?: unknown): void {
+    switch (kind) {
+      case VideoListCommit.LIST_BEGIN:
+        this.data = [];
+        this.listLoading = true;
+        this.listError = null;
+        break;
+      case VideoListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case VideoListCommit.LIST_SUCCESS:
+        if (payload !== undefined && payload !== null) this.append(payload);
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case VideoListCommit.LIST_CLEAR:
+        this.listLoading = false;
+        this.listError = null;
+        break;
+      case VideoListCommit.NEXT_BEGIN:
+        this.nextLoading = true;
+        break;
+      case VideoListCommit.NEXT_SUCCESS:
+        if (payload !== undefined && payload !== null) this.append(payload);
+        this.nextLoading = false;
+        break;
+      case VideoListCommit.NEXT_FAILURE:
+      case VideoListCommit.NEXT_CLEAR:
+        this.nextLoading = false;
+        break;
+      case VideoListCommit.CREATE_BEGIN:
+        this.createLoading = true;
+        this.createError = null;
+        break;
+      case VideoListCommit.CREATE_FAILURE:
+        this.createLoading = false;
+        this.createError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case VideoListCommit.CREATE_SUCCESS:
+        this.data = [new VideoProvider(Video.fromMap(payload)), ...this.data];
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case VideoListCommit.CREATE_CLEAR:
+        this.createLoading = false;
+        this.createError = null;
+        break;
+      case VideoListCommit.DELETE_BEGIN:
+      case VideoListCommit.DELETE_CLEAR:
+        this.deleteError = null;
+        break;
+      case VideoListCommit.DELETE_FAILURE:
+        this.deleteError = (payload as ErrorMap | undefined) ?? null;
+        break;
+      case VideoListCommit.DELETE_SUCCESS:
+        this.data = this.data.filter((row) => row.data.id !== payload);
+        this.deleteError = null;
+        break;
+    }
+    this.notifyByRule();
+  }
+
+  /** Every commit notifies, exactly once. */
+  private notifyByRule(): void {
+    this.notifyListeners();
+  }
+
+  private append(payload: unknown): void {
+    const answer = readListAnswer(payload, (json) => new VideoProvider(Video.fromMap(json)));
+    this.data = [...this.data, ...answer.rows];
+    if (answer.next !== undefined) this.next = answer.next;
+  }
+
+  /** The video screen sends {"category": id or ""}; the administration tab its approval query. */
+  list(query: Query): Promise<void> {
+    return this.load(() => API.listVideo(query));
+  }
+
+  listRecent(): Promise<void> {
+    return this.load(() => API.listVideoRecent());
+  }
+
+  private load(call: () => Promise<ApiResponse>): Promise<void> {
+    this.commit(VideoListCommit.LIST_BEGIN);
+    const ticket = this.loads.begin();
+    return runRequest(
+      call,
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(VideoListCommit.LIST_SUCCESS, body);
+      },
+      (err) => {
+        if (this.loads.isCurrent(ticket)) this.commit(VideoListCommit.LIST_FAILURE, err ?? undefined);
+      },
+    );
+  }
+
+  /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
+  listNext(): Promise<void> {
+    const next = this.next;
+    if (next === null) throw new Error('Must first initialize before calling next');
+    this.commit(VideoListCommit.NEXT_BEGIN);
+    const ticket = this.loads.latest();
+    return runRequest(
+      () => API.getCustom(next),
+      (body) => {
+        if (this.loads.isCurrent(ticket)) this.commit(VideoListCommit.NEXT_SUCCESS, body);
+        else this.commit(VideoListCommit.NEXT_CLEAR);
+      },
+      (err) => this.commit(VideoListCommit.NEXT_FAILURE, err ?? undefined),
+    );
+  }
+
+  /** `createError` none afterwards means the video was added; no answer keeps a message there. */
+  create(categoryId: number, title: string, youtubeId: string): Promise<void> {
+    if (this.createLoading) throw new Error('Already creating. Please wait.');
+    this.commit(VideoListCommit.CREATE_BEGIN);
+    return runRequest(
+      () => API.createVideo({ title, youtubeId, category: categoryId }),
+      (body) => this.commit(VideoListCommit.CREATE_SUCCESS, body),
+      (err) => this.commit(VideoListCommit.CREATE_FAILURE, err ?? noConnectionError()),
+    );
+  }
+
+  delete(id: number): Promise<void> {
+    this.commit(VideoListCommit.DELETE_BEGIN);
+    return runRequest(
+      () => API.deleteVideo(id),
+      () => this.commit(VideoListCommit.DELETE_SUCCESS, id),
+      (err) => this.commit(VideoListCommit.DELETE_FAILURE, err ?? undefined),
+    );
+  }
+}
