@@ -68,8 +68,18 @@ function firstText(value: unknown, depth = 0): string | null {
 
 /** A rejection whose message is readable text (the decoded body as JSON, or "No response"). */
 export class RequestFailed extends Error {
-  constructor(readonly errorMap: ErrorMap | null) {
+  constructor(
+    readonly errorMap: ErrorMap | null,
+    /** The answer's HTTP status (a 403 on the profile means the session expired); null when none came. */
+    readonly status: number | null = null,
+  ) {
     super(errorMap ? JSON.stringify(errorMap) : 'No response');
     this.name = 'RequestFailed';
+  }
+
+  /** The readable rejection for a failed request: its decoded body and its status. */
+  static from(error: unknown): RequestFailed {
+    if (error instanceof RequestFailed) return error;
+    return new RequestFailed(decodeError(error), isAxiosError(error) ? (error.response?.status ?? null) : null);
   }
 }
