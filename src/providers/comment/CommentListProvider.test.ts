@@ -129,8 +129,16 @@ describe('paging and delete', () => {
     const store = new CommentListProvider();
     server.reply({ body: rows(1, 2) }, { status: 204, body: '' });
     await store.listFromVideo(3);
-    await store.delete(1);
+    expect(await store.delete(1)).toBe(true);
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/comments/1/' });
     expect(ids(store)).toEqual([2]);
+  });
+
+  it('a refused delete keeps the row and answers false', async () => {
+    const store = new CommentListProvider();
+    server.reply({ body: rows(1, 2) }, { status: 403, body: { detail: 'Not yours' } });
+    await store.listFromVideo(3);
+    expect(await store.delete(1)).toBe(false);
+    expect(ids(store)).toEqual([1, 2]);
   });
 });

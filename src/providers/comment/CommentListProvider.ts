@@ -205,13 +205,22 @@ export class CommentListProvider extends ChangeNotifier {
     );
   }
 
-  /** The parent item's comment count is not this store's to change. */
-  delete(id: number): Promise<void> {
+  /**
+   * True once the server accepted the deletion; the store keeps no error, so this is how a card
+   * tells a refusal. The parent item's comment count is not this store's to change.
+   */
+  delete(id: number): Promise<boolean> {
     this.commit(PostCommentListCommit.DELETE_BEGIN);
     return runRequest(
       () => API.deleteComment(id),
-      () => this.commit(PostCommentListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(PostCommentListCommit.DELETE_FAILURE, err ?? undefined),
+      () => {
+        this.commit(PostCommentListCommit.DELETE_SUCCESS, id);
+        return true;
+      },
+      (err) => {
+        this.commit(PostCommentListCommit.DELETE_FAILURE, err ?? undefined);
+        return false;
+      },
     );
   }
 
