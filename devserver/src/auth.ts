@@ -65,7 +65,8 @@ export const rights = {
   },
   verified(viewer: Member | null): Member {
     const m = rights.member(viewer);
-    if (!m.emailVerified && !isStaff(m)) throw detail(403, 'You must verify your email before you can do this.');
+    if (!m.emailVerified && !isStaff(m))
+      throw detail(403, 'You must verify your email before you can do this.');
     return m;
   },
   staff(viewer: Member | null): Member {

@@ -20,13 +20,23 @@ export function jsonFor(ctx: Ctx, request: FastifyRequest): Json {
   return new Json(ctx.db, request, request.viewer);
 }
 
-export function pageOf<T>(ctx: Ctx, request: FastifyRequest, rows: T[], toJson: (json: Json, row: T) => unknown): Page {
+export function pageOf<T>(
+  ctx: Ctx,
+  request: FastifyRequest,
+  rows: T[],
+  toJson: (json: Json, row: T) => unknown,
+): Page {
   const json = jsonFor(ctx, request);
   return paginate(request, rows, ctx.pageSize, (row) => toJson(json, row));
 }
 
 /** Every row at once, in the page shape (lists the app reads whole, without paging). */
-export function wholeList<T>(ctx: Ctx, request: FastifyRequest, rows: T[], toJson: (json: Json, row: T) => unknown): Page {
+export function wholeList<T>(
+  ctx: Ctx,
+  request: FastifyRequest,
+  rows: T[],
+  toJson: (json: Json, row: T) => unknown,
+): Page {
   const json = jsonFor(ctx, request);
   return { results: rows.map((row) => toJson(json, row)), next: null };
 }

@@ -107,12 +107,16 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
   // Keeps the raw body for the log. A multipart body is read by the upload handler itself, which
   // notes its parts instead.
   app.addHook('preParsing', async (request, _reply, payload) => {
-    if (!request.logEntry || /^multipart\//i.test(String(request.headers['content-type'] ?? ''))) return payload;
+    if (!request.logEntry || /^multipart\//i.test(String(request.headers['content-type'] ?? '')))
+      return payload;
     const chunks: Buffer[] = [];
-    for await (const chunk of payload) chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
+    for await (const chunk of payload)
+      chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string));
     const bytes = Buffer.concat(chunks);
     request.logEntry.body = bytes.toString('utf8');
-    const replay = Readable.from(bytes.length > 0 ? [bytes] : []) as Readable & { receivedEncodedLength?: number };
+    const replay = Readable.from(bytes.length > 0 ? [bytes] : []) as Readable & {
+      receivedEncodedLength?: number;
+    };
     replay.receivedEncodedLength = bytes.length;
     return replay;
   });
@@ -140,8 +144,15 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
   });
 
   function answer(reply: FastifyReply, rule: Override): void {
-    const text = rule.body === undefined || rule.body === null ? '' : typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body);
-    const type = rule.contentType ?? (typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+    const text =
+      rule.body === undefined || rule.body === null
+        ? ''
+        : typeof rule.body === 'string'
+          ? rule.body
+          : JSON.stringify(rule.body);
+    const type =
+      rule.contentType ??
+      (typeof rule.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
     reply.code(rule.status).type(type).send(text);
   }
 
@@ -160,7 +171,8 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
   app.post(`${CONTROL_PREFIX}reset`, async (request) => {
     const body = bodyOf(request);
     const name = typeof body.seed === 'string' && body.seed !== '' ? body.seed : 'demo';
-    if (!seedNames().includes(name)) throw detail(400, `Unknown seed "${name}". Known seeds: ${seedNames().join(', ')}.`);
+    if (!seedNames().includes(name))
+      throw detail(400, `Unknown seed "${name}". Known seeds: ${seedNames().join(', ')}.`);
     ctx.db = seed(name);
     ctx.seedName = name;
     log = [];
@@ -193,9 +205,7 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
     return { id: rule.id };
   });
 
-  app.get(`${CONTROL_PREFIX}overrides`, async () =>
-    overrides.map(({ pattern: _pattern, ...rule }) => rule),
-  );
+  app.get(`${CONTROL_PREFIX}overrides`, async () => overrides.map(({ pattern: _pattern, ...rule }) => rule));
 
   app.delete(`${CONTROL_PREFIX}overrides`, async () => {
     overrides = [];
@@ -206,7 +216,13 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
     const { fields, path, method } = ruleFields(request);
     const ms = fields.int('ms');
     fields.done();
-    const rule: Delay = { id: ++ruleIds, method, path: path!, pattern: pathPattern(path!), ms: Math.max(0, ms!) };
+    const rule: Delay = {
+      id: ++ruleIds,
+      method,
+      path: path!,
+      pattern: pathPattern(path!),
+      ms: Math.max(0, ms!),
+    };
     delays.push(rule);
     return { id: rule.id };
   });

@@ -335,14 +335,34 @@ export class Db {
     return undefined;
   }
 
-  notify(memberId: number, title: string, body: string, data: AppNotification['data'], at = new Date()): AppNotification {
-    const n: AppNotification = { id: this.nextId('notification'), memberId, title, body, data, viewed: false, created: at };
+  notify(
+    memberId: number,
+    title: string,
+    body: string,
+    data: AppNotification['data'],
+    at = new Date(),
+  ): AppNotification {
+    const n: AppNotification = {
+      id: this.nextId('notification'),
+      memberId,
+      title,
+      body,
+      data,
+      viewed: false,
+      created: at,
+    };
     this.notifications.set(n.id, n);
     return n;
   }
 
   /** Tells every watcher but the one who acted. */
-  notifyWatchers(watchers: Iterable<number>, actorId: number, title: string, body: string, data: AppNotification['data']): void {
+  notifyWatchers(
+    watchers: Iterable<number>,
+    actorId: number,
+    title: string,
+    body: string,
+    data: AppNotification['data'],
+  ): void {
     for (const id of watchers) if (id !== actorId && this.members.has(id)) this.notify(id, title, body, data);
   }
 
@@ -351,7 +371,9 @@ export class Db {
   }
 
   topComments(kind: Comment['target']['kind'], id: number): Comment[] {
-    return [...this.comments.values()].filter((c) => c.parentId === null && c.target.kind === kind && c.target.id === id);
+    return [...this.comments.values()].filter(
+      (c) => c.parentId === null && c.target.kind === kind && c.target.id === id,
+    );
   }
 
   /** Every comment of an item, replies included. */

@@ -10,10 +10,14 @@ beforeEach(() => s.reset());
 
 describe('paging', () => {
   it('answers pages whose next is absolute and carries the first query, until next is null', async () => {
-    const first = await s.get('/api/posts/questions/?order_by=HOT&approval_status=APPROVED&category=&search=');
+    const first = await s.get(
+      '/api/posts/questions/?order_by=HOT&approval_status=APPROVED&category=&search=',
+    );
     expect(first.status).toBe(200);
     expect(first.body.results).toHaveLength(10);
-    expect(first.body.next).toBe(`${s.url}/api/posts/questions/?order_by=HOT&approval_status=APPROVED&category=&search=&page=2`);
+    expect(first.body.next).toBe(
+      `${s.url}/api/posts/questions/?order_by=HOT&approval_status=APPROVED&category=&search=&page=2`,
+    );
 
     const ids = first.body.results.map((q: { id: number }) => q.id);
     let next: string | null = first.body.next;
@@ -59,14 +63,17 @@ describe('paging', () => {
     expect(res.body.next).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/.*page=2$/);
   });
 
-  it.each(['/api/posts/categories/', '/api/videos_categories/', '/api/locations/categories/', '/api/reports/options/', '/api/simchas/'])(
-    '%s is a bare array',
-    async (path) => {
-      const res = await s.get(path);
-      expect(Array.isArray(res.body)).toBe(true);
-      expect(res.body.length).toBeGreaterThan(2);
-    },
-  );
+  it.each([
+    '/api/posts/categories/',
+    '/api/videos_categories/',
+    '/api/locations/categories/',
+    '/api/reports/options/',
+    '/api/simchas/',
+  ])('%s is a bare array', async (path) => {
+    const res = await s.get(path);
+    expect(Array.isArray(res.body)).toBe(true);
+    expect(res.body.length).toBeGreaterThan(2);
+  });
 
   it('gives the Tehillim list its circle counters', async () => {
     const res = await s.get('/api/tehillim/perakim/');
@@ -77,9 +84,16 @@ describe('paging', () => {
 describe('errors and rights', () => {
   it('refuses a create with one message list per bad field, and a missing item with detail', async () => {
     const token = await s.login('dovid');
-    const bad = await s.post('/api/posts/questions/', { title: '  ', body: 'text', category: 999, image: 1 }, token);
+    const bad = await s.post(
+      '/api/posts/questions/',
+      { title: '  ', body: 'text', category: 999, image: 1 },
+      token,
+    );
     expect(bad.status).toBe(400);
-    expect(bad.body).toEqual({ title: ['This field may not be blank.'], category: ['Invalid pk "999" - object does not exist.'] });
+    expect(bad.body).toEqual({
+      title: ['This field may not be blank.'],
+      category: ['Invalid pk "999" - object does not exist.'],
+    });
 
     const missing = await s.get('/api/posts/questions/9999/');
     expect(missing).toMatchObject({ status: 404, body: { detail: 'Not found.' } });
@@ -91,7 +105,10 @@ describe('errors and rights', () => {
     const token = await s.login('dovid');
     expect((await s.get('/api/auth/profile/', token)).status).toBe(200);
     await s.post('/api/auth/logout/', undefined, token);
-    expect(await s.get('/api/auth/profile/', token)).toMatchObject({ status: 403, body: { detail: 'Invalid token.' } });
+    expect(await s.get('/api/auth/profile/', token)).toMatchObject({
+      status: 403,
+      body: { detail: 'Invalid token.' },
+    });
     expect((await s.get('/api/auth/profile/')).status).toBe(401);
   });
 
@@ -125,20 +142,25 @@ describe('errors and rights', () => {
 
   it.each(moderation)('%s %s is refused to a member and allowed to staff', async (method, path, body) => {
     const member = await s.request(method, path, { token: await s.login('dovid'), body });
-    expect(member).toMatchObject({ status: 403, body: { detail: 'You do not have permission to perform this action.' } });
+    expect(member).toMatchObject({
+      status: 403,
+      body: { detail: 'You do not have permission to perform this action.' },
+    });
     const staff = await s.request(method, path, { token: await s.login('rivka'), body });
     expect(staff.status).toBeLessThan(300);
   });
 
-  it.each([
+  it.each<[string, string, unknown?]>([
     ['POST', '/api/advertisements/', { title: 'Ad', website: 'https://example.com' }],
     ['GET', '/api/users/advertiser/advertisements/'],
   ])('%s %s is for advertisers (and their own ads)', async (method, path, body) => {
     expect((await s.request(method, path, { token: await s.login('shira'), body })).status).toBe(403);
-    expect((await s.request(method, path, { token: await s.login('advertiser'), body })).status).toBeLessThan(300);
+    expect((await s.request(method, path, { token: await s.login('advertiser'), body })).status).toBeLessThan(
+      300,
+    );
   });
 
-  it.each([
+  it.each<[string, string, unknown?]>([
     ['POST', '/api/posts/questions/2/upvote/', {}],
     ['POST', '/api/memes/1/watch/', {}],
     ['POST', '/api/polls/choices/1/vote/', undefined],
@@ -151,7 +173,10 @@ describe('errors and rights', () => {
     const token = await s.login('newmember');
     expect((await s.post('/api/posts/questions/2/upvote/', {}, token)).status).toBe(200);
     const post = await s.post('/api/posts/questions/2/answers/', { body: 'Hello' }, token);
-    expect(post).toMatchObject({ status: 403, body: { detail: expect.stringContaining('verify your email') } });
+    expect(post).toMatchObject({
+      status: 403,
+      body: { detail: expect.stringContaining('verify your email') },
+    });
   });
 
   it('hides pending and private content from other members but not from its author or staff', async () => {
@@ -161,6 +186,8 @@ describe('errors and rights', () => {
     expect((await s.get(`/api/posts/questions/${pending.id}/`, await s.login(other))).status).toBe(404);
     expect((await s.get(`/api/posts/questions/${pending.id}/`, await s.login(author))).status).toBe(200);
     expect((await s.get(`/api/posts/questions/${pending.id}/`, await s.login('rivka'))).status).toBe(200);
-    expect((await s.get(`/api/posts/questions/?approval_status=PENDING`, await s.login(other))).status).toBe(403);
+    expect((await s.get(`/api/posts/questions/?approval_status=PENDING`, await s.login(other))).status).toBe(
+      403,
+    );
   });
 });

@@ -10,7 +10,11 @@ export class ApiError extends Error {
     readonly status: number,
     readonly body: ErrorBody,
   ) {
-    super(typeof (body as { detail?: unknown }).detail === 'string' ? String((body as { detail: string }).detail) : JSON.stringify(body));
+    super(
+      typeof (body as { detail?: unknown }).detail === 'string'
+        ? String((body as { detail: string }).detail)
+        : JSON.stringify(body),
+    );
   }
 }
 
@@ -37,7 +41,11 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   if (body === undefined || body === null || body === '') return {};
   if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiError(400, { non_field_errors: [`Invalid data. Expected a dictionary, but got ${Array.isArray(body) ? 'list' : typeof body}.`] });
+    throw new ApiError(400, {
+      non_field_errors: [
+        `Invalid data. Expected a dictionary, but got ${Array.isArray(body) ? 'list' : typeof body}.`,
+      ],
+    });
   }
   return body as Record<string, unknown>;
 }
@@ -57,27 +65,38 @@ export class Fields {
   }
 
   /** A trimmed text; blank is refused unless `allowBlank`. */
-  text(key: string, options: { max?: number; allowBlank?: boolean; optional?: boolean } = {}): string | undefined {
+  text(
+    key: string,
+    options: { max?: number; allowBlank?: boolean; optional?: boolean } = {},
+  ): string | undefined {
     const value = this.body[key];
-    if (value === undefined || value === null) return options.optional ? undefined : this.fail(key, MSG.required);
+    if (value === undefined || value === null)
+      return options.optional ? undefined : this.fail(key, MSG.required);
     if (typeof value !== 'string' && typeof value !== 'number') return this.fail(key, MSG.notText);
     const text = String(value).trim();
     if (text === '' && !options.allowBlank) return this.fail(key, MSG.blank);
-    if (options.max !== undefined && text.length > options.max) return this.fail(key, MSG.maxLength(options.max));
+    if (options.max !== undefined && text.length > options.max)
+      return this.fail(key, MSG.maxLength(options.max));
     return text;
   }
 
   int(key: string): number | undefined {
     const value = this.body[key];
     if (value === undefined || value === null || value === '') return this.fail(key, MSG.required);
-    const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN;
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && /^-?\d+$/.test(value.trim())
+          ? Number(value)
+          : NaN;
     if (!Number.isSafeInteger(n)) return this.fail(key, MSG.notInt);
     return n;
   }
 
   bool(key: string, fallback?: boolean): boolean | undefined {
     const value = this.body[key];
-    if (value === undefined || value === null) return fallback !== undefined ? fallback : this.fail(key, MSG.required);
+    if (value === undefined || value === null)
+      return fallback !== undefined ? fallback : this.fail(key, MSG.required);
     if (typeof value === 'boolean') return value;
     if (value === 'true' || value === 1) return true;
     if (value === 'false' || value === 0) return false;
@@ -156,7 +175,12 @@ export interface Page {
  * One page of `rows`. `next` is the absolute address of the following page: the first request's
  * query pairs exactly as sent, in their order, with "page" replaced or added at the end.
  */
-export function paginate<T>(request: FastifyRequest, rows: T[], pageSize: number, toJson: (row: T) => unknown): Page {
+export function paginate<T>(
+  request: FastifyRequest,
+  rows: T[],
+  pageSize: number,
+  toJson: (row: T) => unknown,
+): Page {
   const pairs = rawQuery(request)
     .split('&')
     .filter((p) => p !== '');
@@ -165,7 +189,8 @@ export function paginate<T>(request: FastifyRequest, rows: T[], pageSize: number
   if (pageIndex !== -1) {
     const value = decodeURIComponent((pairs[pageIndex] ?? '').split('=')[1] ?? '');
     page = /^\d+$/.test(value) ? Number(value) : NaN;
-    if (!(page >= 1) || (page > 1 && (page - 1) * pageSize >= rows.length)) throw detail(404, 'Invalid page.');
+    if (!(page >= 1) || (page > 1 && (page - 1) * pageSize >= rows.length))
+      throw detail(404, 'Invalid page.');
   }
   const start = (page - 1) * pageSize;
   const results = rows.slice(start, start + pageSize).map(toJson);

@@ -15,4 +15,6 @@ const host = process.env.HOST || '127.0.0.1';
 const app = await buildServer({ seed: seedName, distDir: serveDist });
 await app.listen({ port, host });
 const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
-console.log(`Stand-in server on http://${shown}:${port}/ (seed "${seedName}"${serveDist ? `, serving ${serveDist}` : ''})`);
+console.log(
+  `Stand-in server on http://${shown}:${port}/ (seed "${seedName}"${serveDist ? `, serving ${serveDist}` : ''})`,
+);

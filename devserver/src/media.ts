@@ -5,7 +5,10 @@ import type { Db } from './db';
 import { MEME_CAPTIONS } from './content/demo';
 
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c,
+  );
 }
 
 function hash(text: string): number {
@@ -14,7 +17,20 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-const PALETTE = ['#1E88E5', '#43A047', '#8E24AA', '#F4511E', '#00897B', '#3949AB', '#C0CA33', '#D81B60', '#6D4C41', '#00ACC1', '#FFB300', '#5E35B1'];
+const PALETTE = [
+  '#1E88E5',
+  '#43A047',
+  '#8E24AA',
+  '#F4511E',
+  '#00897B',
+  '#3949AB',
+  '#C0CA33',
+  '#D81B60',
+  '#6D4C41',
+  '#00ACC1',
+  '#FFB300',
+  '#5E35B1',
+];
 const pick = (key: string, offset = 0) => PALETTE[(hash(key) + offset) % PALETTE.length] ?? '#1E88E5';
 
 /** Breaks text into lines of at most `width` characters, at blanks. */
@@ -37,7 +53,10 @@ function wrap(text: string, width: number, maxLines: number): string[] {
 
 function textLines(lines: string[], x: number, y: number, size: number, attrs: string): string {
   return lines
-    .map((l, i) => `<text x="${x}" y="${y + i * size * 1.15}" font-size="${size}" ${attrs}>${escapeXml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="${x}" y="${y + i * size * 1.15}" font-size="${size}" ${attrs}>${escapeXml(l)}</text>`,
+    )
     .join('');
 }
 
@@ -77,7 +96,8 @@ function cover(key: string): string {
 function meme(index: number): string {
   const caption = MEME_CAPTIONS[(index - 1 + MEME_CAPTIONS.length) % MEME_CAPTIONS.length] ?? ['', ''];
   const key = `meme${index}`;
-  const font = 'font-family="Impact, Anton, Arial Black, sans-serif" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="2"';
+  const font =
+    'font-family="Impact, Anton, Arial Black, sans-serif" text-anchor="middle" fill="#fff" stroke="#000" stroke-width="2"';
   const face =
     `<circle cx="250" cy="260" r="90" fill="#FFD54F"/><circle cx="220" cy="240" r="10" fill="#333"/><circle cx="280" cy="240" r="10" fill="#333"/>` +
     `<path d="M205 285 Q250 ${index % 2 ? 325 : 300} 295 285" stroke="#333" stroke-width="8" fill="none" stroke-linecap="round"/>`;
@@ -96,7 +116,13 @@ function thumbnail(key: string, title: string): string {
     270,
     `${gradient('g', pick(key), pick(key, 6))}<rect width="480" height="270" fill="url(#g)"/>` +
       `<circle cx="240" cy="110" r="42" fill="#000" opacity="0.45"/><path d="M226 88 L262 110 L226 132 Z" fill="#fff"/>` +
-      textLines(wrap(title, 34, 2), 240, 200, 22, 'text-anchor="middle" fill="#fff" font-family="Roboto, Arial, sans-serif" font-weight="700"'),
+      textLines(
+        wrap(title, 34, 2),
+        240,
+        200,
+        22,
+        'text-anchor="middle" fill="#fff" font-family="Roboto, Arial, sans-serif" font-weight="700"',
+      ),
   );
 }
 
@@ -106,7 +132,13 @@ function banner(key: string, title: string): string {
     300,
     `${gradient('g', pick(key, 2), pick(key, 7))}<rect width="500" height="300" fill="url(#g)"/>` +
       `<rect x="20" y="20" width="460" height="260" rx="16" fill="none" stroke="#fff" stroke-width="3" opacity="0.7"/>` +
-      textLines(wrap(title, 24, 3), 250, 140, 32, 'text-anchor="middle" fill="#fff" font-family="Titillium Web, Arial, sans-serif" font-weight="700"'),
+      textLines(
+        wrap(title, 24, 3),
+        250,
+        140,
+        32,
+        'text-anchor="middle" fill="#fff" font-family="Titillium Web, Arial, sans-serif" font-weight="700"',
+      ),
   );
 }
 
@@ -149,7 +181,9 @@ export function renderPicture(db: Db, kind: string, name: string): string | null
   switch (kind) {
     case 'avatars': {
       const m = db.memberByName(key);
-      const initials = m ? `${m.firstName.charAt(0)}${m.lastName.charAt(0)}` || m.username.charAt(0) : key.charAt(0);
+      const initials = m
+        ? `${m.firstName.charAt(0)}${m.lastName.charAt(0)}` || m.username.charAt(0)
+        : key.charAt(0);
       return avatar(key, initials.toUpperCase());
     }
     case 'categories':
@@ -174,10 +208,19 @@ export function renderPicture(db: Db, kind: string, name: string): string | null
 }
 
 const SIGNATURES: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { type: 'image/gif', ext: 'gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  { type: 'image/webp', ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 ];
 
 /**

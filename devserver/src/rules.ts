@@ -21,10 +21,16 @@ export function canSee(viewer: Member | null, item: Moderated): boolean {
  * The "approval_status" filter of a list. Approved is the default and open to all; any other
  * status (and "ALL") is a moderation view that only staff may ask for.
  */
-export function approvalFilter(viewer: Member | null, value: string | undefined): (item: Moderated) => boolean {
+export function approvalFilter(
+  viewer: Member | null,
+  value: string | undefined,
+): (item: Moderated) => boolean {
   const wanted = value === undefined || value === '' ? 'APPROVED' : value.toUpperCase();
   if (wanted !== 'ALL' && !['APPROVED', 'PENDING', 'REJECTED'].includes(wanted)) {
-    throw fieldError('approval_status', `Select a valid choice. ${value} is not one of the available choices.`);
+    throw fieldError(
+      'approval_status',
+      `Select a valid choice. ${value} is not one of the available choices.`,
+    );
   }
   if (wanted !== 'APPROVED' && !isStaff(viewer)) throw noPermission();
   return (item) => (wanted === 'ALL' || item.approval === wanted) && canSee(viewer, item);
@@ -39,25 +45,41 @@ export function orderingOf(value: string | undefined, fallback: Ordering = 'RECE
 }
 
 interface Sortable {
+  id: number;
   created: Date;
   votes: Map<number, 1 | -1>;
   pinned?: boolean;
 }
 
 /** Pinned first, then by the ordering; "HOT" favours recent activity over old high scores. */
-export function sortItems<T extends Sortable>(rows: T[], ordering: Ordering, activity: (row: T) => number = () => 0, pinnedFirst = true): T[] {
+export function sortItems<T extends Sortable>(
+  rows: T[],
+  ordering: Ordering,
+  activity: (row: T) => number = () => 0,
+  pinnedFirst = true,
+): T[] {
   const now = Date.now();
   const hot = (row: T) => {
     const hours = Math.max(0, (now - row.created.getTime()) / 3_600_000);
     return (score(row) + activity(row) + 1) / Math.pow(hours + 2, 1.5);
   };
-  const key = (row: T) => (ordering === 'SCORE' ? score(row) : ordering === 'HOT' ? hot(row) : row.created.getTime());
+  const key = (row: T) =>
+    ordering === 'SCORE' ? score(row) : ordering === 'HOT' ? hot(row) : row.created.getTime();
+  const later = (a: T, b: T) => b.id - a.id;
   const pins = (row: T) => (pinnedFirst && row.pinned ? 1 : 0);
-  return [...rows].sort((a, b) => pins(b) - pins(a) || key(b) - key(a) || b.created.getTime() - a.created.getTime());
+  return [...rows].sort(
+    (a, b) =>
+      pins(b) - pins(a) || key(b) - key(a) || b.created.getTime() - a.created.getTime() || later(a, b),
+  );
 }
 
-export function byNewest<T extends { created: Date; pinned?: boolean }>(rows: T[]): T[] {
-  return [...rows].sort((a, b) => Number(!!b.pinned) - Number(!!a.pinned) || b.created.getTime() - a.created.getTime());
+/** Pinned first, then newest first; rows made in the same moment keep the later one first. */
+export function byNewest<T extends { created: Date; pinned?: boolean; id: number | string }>(rows: T[]): T[] {
+  const later = (a: T, b: T) => (typeof a.id === 'number' && typeof b.id === 'number' ? b.id - a.id : 0);
+  return [...rows].sort(
+    (a, b) =>
+      Number(!!b.pinned) - Number(!!a.pinned) || b.created.getTime() - a.created.getTime() || later(a, b),
+  );
 }
 
 export function matches(search: string | undefined, ...texts: (string | null | undefined)[]): boolean {
@@ -84,7 +106,9 @@ export const isExpired = (poll: Poll, now = Date.now()) => poll.expires.getTime(
  */
 export function winningChoices(db: Db, poll: Poll): number[] {
   const choices = pollChoices(db, poll);
-  const columns = poll.gendered ? [choices.filter((_, i) => i % 2 === 0), choices.filter((_, i) => i % 2 === 1)] : [choices];
+  const columns = poll.gendered
+    ? [choices.filter((_, i) => i % 2 === 0), choices.filter((_, i) => i % 2 === 1)]
+    : [choices];
   const winners: number[] = [];
   for (const column of columns) {
     const top = Math.max(0, ...column.map((c) => c.voters.size));

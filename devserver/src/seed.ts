@@ -1,7 +1,17 @@
 // Named seeds. "demo" is a lively community with several pages of every list; "empty" has the
 // demo accounts and the fixed lists (categories, report reasons) but no content at all.
 import { hashPassword } from './auth';
-import { engagement, Db, type Answer, type ApprovalStatus, type Comment, type Meme, type Member, type Poll, type Question } from './db';
+import {
+  engagement,
+  Db,
+  type Answer,
+  type ApprovalStatus,
+  type Comment,
+  type Meme,
+  type Member,
+  type Poll,
+  type Question,
+} from './db';
 import {
   ACTIVE_POLLS,
   ADVERTISEMENTS,
@@ -80,7 +90,12 @@ function basics(db: Db, now: number): void {
     db.categories.set(category.id, category);
     const slug = name.toLowerCase().replace(/[^a-z]+/g, '-');
     for (let k = 1; k <= 4; k++) {
-      const image = { id: db.nextId('categoryImage'), categoryId: category.id, url: `/media/categories/${slug}-${k}.svg`, isPublic: k !== 4 };
+      const image = {
+        id: db.nextId('categoryImage'),
+        categoryId: category.id,
+        url: `/media/categories/${slug}-${k}.svg`,
+        isPublic: k !== 4,
+      };
       db.categoryImages.set(image.id, image);
     }
   }
@@ -129,7 +144,12 @@ function demoSeed(): Db {
   };
   const reportFrom = (item: { reports: Question['reports'] }, count: number) => {
     for (let k = 0; k < count; k++) {
-      item.reports.push({ id: db.nextId('report'), optionId: (k % REPORT_OPTIONS.length) + 1, authorId: someone(k + 3).id, created: at(HOUR * (k + 1)) });
+      item.reports.push({
+        id: db.nextId('report'),
+        optionId: (k % REPORT_OPTIONS.length) + 1,
+        authorId: someone(k + 3).id,
+        created: at(HOUR * (k + 1)),
+      });
     }
   };
 
@@ -137,8 +157,11 @@ function demoSeed(): Db {
   const questions: Question[] = [];
   QUESTIONS.forEach((spec, i) => {
     const author = spec.author ? byName(spec.author) : i % 2 === 0 ? dovid : someone(i);
-    const category = [...db.categories.values()].find((c) => c.name === spec.category) ?? [...db.categories.values()][0]!;
-    const images = [...db.categoryImages.values()].filter((img) => img.categoryId === category.id && img.isPublic);
+    const category =
+      [...db.categories.values()].find((c) => c.name === spec.category) ?? [...db.categories.values()][0]!;
+    const images = [...db.categoryImages.values()].filter(
+      (img) => img.categoryId === category.id && img.isPublic,
+    );
     const created = spec.pinned ? at(60 * DAY) : at((i * 9 + 2) * HOUR);
     const q: Question = {
       id: db.nextId('question'),
@@ -201,8 +224,24 @@ function demoSeed(): Db {
 
   // Comments: the first response of the busiest question has two pages of comments, and its
   // first comment two pages of replies.
-  const addComment = (target: Comment['target'], body: string, author: Member, created: Date, parentId: number | null = null) => {
-    const c: Comment = { id: db.nextId('comment'), body, authorId: author.id, created, updated: created, target, parentId, private: false, ...engagement() };
+  const addComment = (
+    target: Comment['target'],
+    body: string,
+    author: Member,
+    created: Date,
+    parentId: number | null = null,
+  ) => {
+    const c: Comment = {
+      id: db.nextId('comment'),
+      body,
+      authorId: author.id,
+      created,
+      updated: created,
+      target,
+      parentId,
+      private: false,
+      ...engagement(),
+    };
     c.watchers.add(author.id);
     castVotes(c.votes, 5, author.id);
     db.comments.set(c.id, c);
@@ -211,21 +250,46 @@ function demoSeed(): Db {
   const firstAnswer = answers[0]!;
   const thread: Comment[] = [];
   for (let k = 0; k < 13; k++) {
-    thread.push(addComment({ kind: 'answer', id: firstAnswer.id }, COMMENTS[k % COMMENTS.length]!, k % 4 === 0 ? dovid : someone(k + 2), at((13 - k) * 3 * HOUR)));
+    thread.push(
+      addComment(
+        { kind: 'answer', id: firstAnswer.id },
+        COMMENTS[k % COMMENTS.length]!,
+        k % 4 === 0 ? dovid : someone(k + 2),
+        at((13 - k) * 3 * HOUR),
+      ),
+    );
   }
   const topThread = thread[0]!;
   for (let k = 0; k < 12; k++) {
-    addComment(topThread.target, REPLIES[k % REPLIES.length]!, k % 3 === 0 ? shira : someone(k + 7), at((12 - k) * 2 * HOUR), topThread.id);
+    addComment(
+      topThread.target,
+      REPLIES[k % REPLIES.length]!,
+      k % 3 === 0 ? shira : someone(k + 7),
+      at((12 - k) * 2 * HOUR),
+      topThread.id,
+    );
   }
   answers.slice(1, 20).forEach((a, i) => {
     for (let k = 0; k < i % 3; k++) {
-      const c = addComment({ kind: 'answer', id: a.id }, COMMENTS[(i + k) % COMMENTS.length]!, someone(i + k + 1), at((i + 1) * HOUR));
-      if (k === 1) addComment(c.target, REPLIES[i % REPLIES.length]!, shira, at(i * HOUR + 30 * 60_000), c.id);
+      const c = addComment(
+        { kind: 'answer', id: a.id },
+        COMMENTS[(i + k) % COMMENTS.length]!,
+        someone(i + k + 1),
+        at((i + 1) * HOUR),
+      );
+      if (k === 1)
+        addComment(c.target, REPLIES[i % REPLIES.length]!, shira, at(i * HOUR + 30 * 60_000), c.id);
     }
   });
 
   // Polls: shira asks most of them, so her poll history pages too.
-  const addPoll = (spec: DemoPoll, created: Date, approval: ApprovalStatus, author: Member, voters: number) => {
+  const addPoll = (
+    spec: DemoPoll,
+    created: Date,
+    approval: ApprovalStatus,
+    author: Member,
+    voters: number,
+  ) => {
     const poll: Poll = {
       id: db.nextId('poll'),
       title: spec.title,
@@ -250,7 +314,8 @@ function demoSeed(): Db {
     for (const m of everyone.slice(0, voters)) {
       if (rand() < 0.35) continue;
       let index = Math.floor(Math.pow(rand(), 1.6) * spec.choices.length);
-      if (poll.gendered) index = (Math.floor(rand() * 2) * 2 + (m.gender === 'FEMALE' ? 1 : 0)) % spec.choices.length;
+      if (poll.gendered)
+        index = (Math.floor(rand() * 2) * 2 + (m.gender === 'FEMALE' ? 1 : 0)) % spec.choices.length;
       db.choices.get(poll.choiceIds[index]!)!.voters.add(m.id);
     }
     db.polls.set(poll.id, poll);
@@ -258,18 +323,33 @@ function demoSeed(): Db {
   };
   const pollAuthor = (i: number) => (i % 4 === 3 ? someone(i) : shira);
   ACTIVE_POLLS.forEach((spec, i) => addPoll(spec, at((i * 9 + 1) * HOUR), 'APPROVED', pollAuthor(i), 30));
-  EXPIRED_POLLS.forEach((spec, i) => addPoll(spec, at((10 + i * 4) * DAY), 'APPROVED', pollAuthor(i + 1), 32));
-  PENDING_POLLS.forEach((spec, i) => addPoll(spec, at((i + 1) * 2 * HOUR), 'PENDING', i === 0 ? dovid : someone(i + 9), 0));
+  EXPIRED_POLLS.forEach((spec, i) =>
+    addPoll(spec, at((10 + i * 4) * DAY), 'APPROVED', pollAuthor(i + 1), 32),
+  );
+  PENDING_POLLS.forEach((spec, i) =>
+    addPoll(spec, at((i + 1) * 2 * HOUR), 'PENDING', i === 0 ? dovid : someone(i + 9), 0),
+  );
   REJECTED_POLLS.forEach((spec) => addPoll(spec, at(3 * DAY), 'REJECTED', someone(11), 0));
   const polls = [...db.polls.values()];
   polls[1]!.pinned = true;
   polls[0]!.watchers.add(dovid.id);
   polls.slice(0, 6).forEach((p, i) => {
-    for (let k = 0; k <= i % 3; k++) addComment({ kind: 'poll', id: p.id }, COMMENTS[(i * 2 + k) % COMMENTS.length]!, someone(i + k + 4), at((k + 1) * HOUR));
+    for (let k = 0; k <= i % 3; k++)
+      addComment(
+        { kind: 'poll', id: p.id },
+        COMMENTS[(i * 2 + k) % COMMENTS.length]!,
+        someone(i + k + 4),
+        at((k + 1) * HOUR),
+      );
   });
 
   // Memes and dating stories
-  const addMeme = (fields: Partial<Meme>, created: Date, author: Member, approval: ApprovalStatus = 'APPROVED') => {
+  const addMeme = (
+    fields: Partial<Meme>,
+    created: Date,
+    author: Member,
+    approval: ApprovalStatus = 'APPROVED',
+  ) => {
     const m: Meme = {
       id: db.nextId('meme'),
       imagePath: null,
@@ -290,8 +370,11 @@ function demoSeed(): Db {
     db.memes.set(m.id, m);
     return m;
   };
-  for (let n = 1; n <= 16; n++) addMeme({ imagePath: `/media/memes/${n}.svg` }, at((n * 7 - 3) * HOUR), someone(n + 2));
-  STORIES.slice(0, 8).forEach((text, i) => addMeme({ storyText: text, isStory: true }, at((i * 13 + 5) * HOUR), i % 2 ? shira : someone(i + 6)));
+  for (let n = 1; n <= 16; n++)
+    addMeme({ imagePath: `/media/memes/${n}.svg` }, at((n * 7 - 3) * HOUR), someone(n + 2));
+  STORIES.slice(0, 8).forEach((text, i) =>
+    addMeme({ storyText: text, isStory: true }, at((i * 13 + 5) * HOUR), i % 2 ? shira : someone(i + 6)),
+  );
   addMeme({ imagePath: '/media/memes/17.svg', imageDeleted: true }, at(9 * DAY), someone(4));
   addMeme({ imagePath: '/media/memes/18.svg' }, at(2 * HOUR), dovid, 'PENDING');
   addMeme({ imagePath: '/media/memes/3.svg' }, at(5 * HOUR), someone(12), 'PENDING');
@@ -302,20 +385,44 @@ function demoSeed(): Db {
   memes[5]!.private = true;
   reportFrom(memes[5]!, 2);
   memes.slice(0, 8).forEach((m, i) => {
-    for (let k = 0; k < (i % 4) + 1; k++) addComment({ kind: 'meme', id: m.id }, COMMENTS[(i + k * 3) % COMMENTS.length]!, someone(i + k), at((k + 1) * 2 * HOUR));
+    for (let k = 0; k < (i % 4) + 1; k++)
+      addComment(
+        { kind: 'meme', id: m.id },
+        COMMENTS[(i + k * 3) % COMMENTS.length]!,
+        someone(i + k),
+        at((k + 1) * 2 * HOUR),
+      );
   });
 
   // Videos
   VIDEOS.forEach(([title, categoryName], i) => {
     const category = [...db.videoCategories.values()].find((c) => c.name === categoryName);
     const id = db.nextId('video');
-    db.videos.set(id, { id, title, youtubeId: `tlvdemo${String(i + 1).padStart(4, '0')}`, categoryId: category?.id ?? null, created: at((i * 2 + 1) * DAY) });
-    for (let k = 0; k < i % 3; k++) addComment({ kind: 'video', id }, COMMENTS[(i + k) % COMMENTS.length]!, someone(i + k + 8), at((k + 1) * 5 * HOUR));
+    db.videos.set(id, {
+      id,
+      title,
+      youtubeId: `tlvdemo${String(i + 1).padStart(4, '0')}`,
+      categoryId: category?.id ?? null,
+      created: at((i * 2 + 1) * DAY),
+    });
+    for (let k = 0; k < i % 3; k++)
+      addComment(
+        { kind: 'video', id },
+        COMMENTS[(i + k) % COMMENTS.length]!,
+        someone(i + k + 8),
+        at((k + 1) * 5 * HOUR),
+      );
   });
 
   ANNOUNCEMENTS.forEach(([title, body], i) => {
     const id = db.nextId('announcement');
-    db.announcements.set(id, { id, title, body, created: at((i * 4 + 1) * DAY), updated: at((i * 4 + 1) * DAY) });
+    db.announcements.set(id, {
+      id,
+      title,
+      body,
+      created: at((i * 4 + 1) * DAY),
+      updated: at((i * 4 + 1) * DAY),
+    });
   });
 
   const advertiser = byName('advertiser');
@@ -339,7 +446,14 @@ function demoSeed(): Db {
     const id = db.nextId('location');
     const category = [...db.locationCategories.values()].find((c) => c.name === spec.category)!;
     const placeId = `demo-place-${id}`;
-    db.knownPlaces.set(placeId, { placeId, name: spec.name, vicinity: spec.vicinity, formattedAddress: spec.address, latitude: spec.lat, longitude: spec.lng });
+    db.knownPlaces.set(placeId, {
+      placeId,
+      name: spec.name,
+      vicinity: spec.vicinity,
+      formattedAddress: spec.address,
+      latitude: spec.lat,
+      longitude: spec.lng,
+    });
     db.locations.set(id, {
       id,
       name: spec.name,
@@ -351,10 +465,23 @@ function demoSeed(): Db {
       internationalPhone: `+1 718-555-01${String(10 + i)}`,
       website: `https://example.com/places/${placeId}`,
       mapUrl: `https://maps.google.com/?q=${spec.lat},${spec.lng}`,
-      schedule: ['Monday: 8:00 AM – 10:00 PM', 'Tuesday: 8:00 AM – 10:00 PM', 'Wednesday: 8:00 AM – 10:00 PM', 'Thursday: 8:00 AM – 11:00 PM', 'Friday: 8:00 AM – 2:00 PM', 'Saturday: Closed', 'Sunday: 9:00 AM – 10:00 PM'],
+      schedule: [
+        'Monday: 8:00 AM – 10:00 PM',
+        'Tuesday: 8:00 AM – 10:00 PM',
+        'Wednesday: 8:00 AM – 10:00 PM',
+        'Thursday: 8:00 AM – 11:00 PM',
+        'Friday: 8:00 AM – 2:00 PM',
+        'Saturday: Closed',
+        'Sunday: 9:00 AM – 10:00 PM',
+      ],
       types: [spec.category.toLowerCase().replace(/\s+/g, '_'), 'point_of_interest', 'establishment'],
       categoryId: category.id,
-      photos: [1, 2].map((k) => ({ id: db.nextId('locationPhoto'), mimetype: 'image/svg+xml', filename: `place-${id}-${k}.svg`, path: `/media/places/${id}-${k}.svg` })),
+      photos: [1, 2].map((k) => ({
+        id: db.nextId('locationPhoto'),
+        mimetype: 'image/svg+xml',
+        filename: `place-${id}-${k}.svg`,
+        path: `/media/places/${id}-${k}.svg`,
+      })),
       latitude: spec.lat,
       longitude: spec.lng,
     });
@@ -365,7 +492,14 @@ function demoSeed(): Db {
     [3, 'The Reading Room Café', '215 Central Avenue, Lawrence, NY 11559, USA', 40.61563, -73.73472],
   ] as const) {
     const placeId = `demo-new-place-${n}`;
-    db.knownPlaces.set(placeId, { placeId, name, vicinity: name, formattedAddress: address, latitude: lat, longitude: lng });
+    db.knownPlaces.set(placeId, {
+      placeId,
+      name,
+      vicinity: name,
+      formattedAddress: address,
+      latitude: lat,
+      longitude: lng,
+    });
   }
 
   // Tehillim: the circle is in its eighth pass, chapters 96 to 120 were taken lately, and dovid
@@ -373,14 +507,28 @@ function demoSeed(): Db {
   for (let n = 96; n <= 120; n++) {
     const holder = n === 117 ? dovid : n % 5 === 0 ? shira : someone(n);
     const id = db.nextId('perek');
-    db.perakim.set(id, { id, perek: n, completed: n !== 117, authorId: holder.id, created: at((121 - n) * 3 * HOUR) });
+    db.perakim.set(id, {
+      id,
+      perek: n,
+      completed: n !== 117,
+      authorId: holder.id,
+      created: at((121 - n) * 3 * HOUR),
+    });
   }
   db.circle = { upTo: 121, timesCompleted: 7 };
-  for (const m of everyone) m.completedPerakim = [...db.perakim.values()].filter((p) => p.authorId === m.id && p.completed).length;
+  for (const m of everyone)
+    m.completedPerakim = [...db.perakim.values()].filter((p) => p.authorId === m.id && p.completed).length;
   dovid.completedPerakim += 11;
   shira.completedPerakim += 24;
 
-  SIMCHAS.forEach((text, i) => db.simchas.push({ id: `simcha-${i + 1}`, picturePath: `/media/simchas/${i + 1}.svg`, text, posted: at((i * 2 + 1) * DAY) }));
+  SIMCHAS.forEach((text, i) =>
+    db.simchas.push({
+      id: `simcha-${i + 1}`,
+      picturePath: `/media/simchas/${i + 1}.svg`,
+      text,
+      posted: at((i * 2 + 1) * DAY),
+    }),
+  );
 
   // Dovid's notifications: responses and comments on his questions, and an approval.
   const dovidQuestions = questions.filter((q) => q.authorId === dovid.id && q.approval === 'APPROVED');
@@ -389,15 +537,51 @@ function demoSeed(): Db {
     if (notices >= 11) break;
     const q = dovidQuestions.find((x) => x.id === a.questionId);
     if (!q || a.authorId === dovid.id) continue;
-    const n = db.notify(dovid.id, 'New response', `${db.member(a.authorId).username} responded to "${q.title}"`, { post_answer_id: a.id }, a.created);
+    const n = db.notify(
+      dovid.id,
+      'New response',
+      `${db.member(a.authorId).username} responded to "${q.title}"`,
+      { post_answer_id: a.id },
+      a.created,
+    );
     n.viewed = notices >= 4;
     notices += 1;
   }
-  db.notify(dovid.id, 'New comment', `${shira.username} commented on the poll "${polls[0]!.title}"`, { poll_question_id: polls[0]!.id }, at(5 * HOUR));
-  db.notify(dovid.id, 'Your post has been approved', 'Your post is now public. Thank you for sharing!', { post_question_id: dovidQuestions[0]!.id }, at(2 * DAY)).viewed = true;
-  db.notify(dovid.id, 'New reply', `${rivka.username} replied to a comment you follow`, { comment_id: topThread.id }, at(3 * HOUR));
-  db.notify(dovid.id, 'Welcome to Talvenor', 'We are glad you are here. Start by saying hello in the Q&A tab!', { username: dovid.username }, at(40 * DAY)).viewed = true;
-  db.notify(shira.id, 'Your poll has been approved', 'Your poll is now public. Thank you for sharing!', { poll_question_id: polls[0]!.id }, at(HOUR));
+  db.notify(
+    dovid.id,
+    'New comment',
+    `${shira.username} commented on the poll "${polls[0]!.title}"`,
+    { poll_question_id: polls[0]!.id },
+    at(5 * HOUR),
+  );
+  db.notify(
+    dovid.id,
+    'Your post has been approved',
+    'Your post is now public. Thank you for sharing!',
+    { post_question_id: dovidQuestions[0]!.id },
+    at(2 * DAY),
+  ).viewed = true;
+  db.notify(
+    dovid.id,
+    'New reply',
+    `${rivka.username} replied to a comment you follow`,
+    { comment_id: topThread.id },
+    at(3 * HOUR),
+  );
+  db.notify(
+    dovid.id,
+    'Welcome to Talvenor',
+    'We are glad you are here. Start by saying hello in the Q&A tab!',
+    { username: dovid.username },
+    at(40 * DAY),
+  ).viewed = true;
+  db.notify(
+    shira.id,
+    'Your poll has been approved',
+    'Your poll is now public. Thank you for sharing!',
+    { poll_question_id: polls[0]!.id },
+    at(HOUR),
+  );
 
   return db;
 }

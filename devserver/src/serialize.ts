@@ -51,7 +51,13 @@ export class Json {
 
   nested(memberId: number) {
     const m = this.db.member(memberId);
-    return { username: m.username, imageURL: m.imagePath, gender: m.gender, is_moderator: m.isModerator, is_staff: m.isStaff };
+    return {
+      username: m.username,
+      imageURL: m.imagePath,
+      gender: m.gender,
+      is_moderator: m.isModerator,
+      is_staff: m.isStaff,
+    };
   }
 
   private points(m: Member): { points: number; comment_points: number } {
@@ -172,7 +178,12 @@ export class Json {
   }
 
   choice(c: PollChoice) {
-    return { id: c.id, body: c.body, num_votes: c.voters.size, auth_voted: !!this.viewer && c.voters.has(this.viewer.id) };
+    return {
+      id: c.id,
+      body: c.body,
+      num_votes: c.voters.size,
+      auth_voted: !!this.viewer && c.voters.has(this.viewer.id),
+    };
   }
 
   poll(p: Poll) {
@@ -221,7 +232,14 @@ export class Json {
   }
 
   notification(n: AppNotification) {
-    return { id: n.id, title: n.title, body: n.body, data: n.data, viewed: n.viewed, created: iso(n.created) };
+    return {
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      data: n.data,
+      viewed: n.viewed,
+      created: iso(n.created),
+    };
   }
 
   report(r: Report) {
@@ -291,13 +309,24 @@ export class Json {
       schedule: l.schedule.join('|'),
       types: l.types.join('|'),
       category: category ? this.locationCategory(category) : { id: 0, name: 'Other', color: '757575' },
-      photos: l.photos.map((p) => ({ id: p.id, mimetype: p.mimetype, filename: p.filename, url: absolute(this.request, p.path) })),
+      photos: l.photos.map((p) => ({
+        id: p.id,
+        mimetype: p.mimetype,
+        filename: p.filename,
+        url: absolute(this.request, p.path),
+      })),
       latlng: { latitude: l.latitude, longitude: l.longitude },
     };
   }
 
   perek(p: Perek) {
-    return { id: p.id, perek: p.perek, is_completed: p.completed, author: this.db.member(p.authorId).username, created: iso(p.created) };
+    return {
+      id: p.id,
+      perek: p.perek,
+      is_completed: p.completed,
+      author: this.db.member(p.authorId).username,
+      created: iso(p.created),
+    };
   }
 
   simcha(s: Simcha) {

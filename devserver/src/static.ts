@@ -60,7 +60,9 @@ export function staticRoutes(app: FastifyInstance, ctx: Ctx, distDir: string | n
   });
 
   for (const [path, page] of Object.entries(LEGAL)) {
-    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(legalPage(page.title, page.text)));
+    app.get(path, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(legalPage(page.title, page.text)),
+    );
   }
 
   const root = distDir ? resolve(distDir) : null;
@@ -86,7 +88,10 @@ export function staticRoutes(app: FastifyInstance, ctx: Ctx, distDir: string | n
     try {
       return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(await readFile(file));
     } catch {
-      return reply.code(404).type('text/plain; charset=utf-8').send('The built app was not found. Run "npx vite build" first.');
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The built app was not found. Run "npx vite build" first.');
     }
   });
 }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- tests read answers as loose JSON */
 // For the stand-in's own tests: starts it on a free loopback port and talks plain HTTP to it.
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -46,7 +47,11 @@ export class StandInClient {
     const res = await fetch(path.startsWith('http') ? path : this.url + path, { method, headers, body });
     const text = await res.text();
     const isJson = (res.headers.get('content-type') ?? '').startsWith('application/json');
-    return { status: res.status, body: (isJson && text !== '' ? JSON.parse(text) : text) as T, headers: res.headers };
+    return {
+      status: res.status,
+      body: (isJson && text !== '' ? JSON.parse(text) : text) as T,
+      headers: res.headers,
+    };
   }
 
   get<T = any>(path: string, token?: string | null) {

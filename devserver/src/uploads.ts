@@ -36,7 +36,12 @@ export async function receivePicture(
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
-      summary.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: bytes.length });
+      summary.push({
+        field: part.fieldname,
+        filename: part.filename,
+        contentType: part.mimetype,
+        size: bytes.length,
+      });
       if (part.fieldname === field && picture === null) picture = bytes;
     } else {
       fields[part.fieldname] = String(part.value);
@@ -48,6 +53,7 @@ export async function receivePicture(
   }
   if (picture === null) throw error('No file was submitted.');
   const path = storeUpload(db, prefix, picture);
-  if (path === null) throw error('Upload a valid image. The file you uploaded was either not an image or a corrupted image.');
+  if (path === null)
+    throw error('Upload a valid image. The file you uploaded was either not an image or a corrupted image.');
   return path;
 }

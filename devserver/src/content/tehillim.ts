@@ -96,7 +96,11 @@ const CHAPTERS: Record<number, { he: string[]; en: string[] }> = {
     ],
   },
   134: {
-    he: ['שיר המעלות הנה ברכו את יהוה כל עבדי יהוה העמדים בבית יהוה בלילות', 'שאו ידכם קדש וברכו את יהוה', 'יברכך יהוה מציון עשה שמים וארץ'],
+    he: [
+      'שיר המעלות הנה ברכו את יהוה כל עבדי יהוה העמדים בבית יהוה בלילות',
+      'שאו ידכם קדש וברכו את יהוה',
+      'יברכך יהוה מציון עשה שמים וארץ',
+    ],
     en: [
       'A Song of Ascents. Behold, bless ye the LORD, all ye servants of the LORD, that stand in the house of the LORD in the night seasons.',
       'Lift up your hands to the sanctuary, and bless ye the LORD.',

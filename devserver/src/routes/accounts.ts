@@ -22,11 +22,17 @@ function sendVerification(db: Db, member: Member): void {
   });
 }
 
-function checkNewPassword(fields: Fields, first: string | undefined, second: string | undefined, keys: [string, string]): void {
+function checkNewPassword(
+  fields: Fields,
+  first: string | undefined,
+  second: string | undefined,
+  keys: [string, string],
+): void {
   if (first !== undefined && first.length < MIN_PASSWORD) {
     fields.error(keys[0], `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`);
   }
-  if (first !== undefined && second !== undefined && first !== second) fields.error(keys[1], "The two password fields didn't match.");
+  if (first !== undefined && second !== undefined && first !== second)
+    fields.error(keys[1], "The two password fields didn't match.");
 }
 
 export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
@@ -55,9 +61,14 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
     const password2 = fields.text('password2');
     const email = fields.email('email');
     if (username !== undefined && !USERNAME.test(username)) {
-      fields.error('username', 'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.');
-    } else if (username !== undefined && ctx.db.memberByName(username)) fields.error('username', 'A user with that username already exists.');
-    if (email !== undefined && ctx.db.memberByEmail(email)) fields.error('email', 'A user is already registered with this e-mail address.');
+      fields.error(
+        'username',
+        'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
+      );
+    } else if (username !== undefined && ctx.db.memberByName(username))
+      fields.error('username', 'A user with that username already exists.');
+    if (email !== undefined && ctx.db.memberByEmail(email))
+      fields.error('email', 'A user is already registered with this e-mail address.');
     checkNewPassword(fields, password1, password2, ['password1', 'non_field_errors']);
     fields.done();
     const member: Member = {
@@ -108,7 +119,8 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
     const fields = new Fields(bodyOf(request));
     const email = fields.email('email');
     fields.done();
-    if (!ctx.db.memberByEmail(email!)) throw fieldError('email', 'There is no account with this e-mail address.');
+    if (!ctx.db.memberByEmail(email!))
+      throw fieldError('email', 'There is no account with this e-mail address.');
     return { detail: 'ok' };
   });
 
@@ -148,19 +160,28 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
     if (fields.has('username')) {
       const username = fields.text('username', { max: 150 });
       if (username !== undefined && !USERNAME.test(username)) {
-        fields.error('username', 'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.');
+        fields.error(
+          'username',
+          'Enter a valid username. This value may contain only letters, numbers, and @/./+/-/_ characters.',
+        );
       } else if (username !== undefined) {
         const other = ctx.db.memberByName(username);
-        if (other && other.id !== me.id) fields.error('username', 'A user with that username already exists.');
+        if (other && other.id !== me.id)
+          fields.error('username', 'A user with that username already exists.');
         else update.username = username;
       }
     }
     if (fields.has('gender')) {
       const gender = fields.text('gender', { allowBlank: true });
-      if (gender !== undefined && !['MALE', 'FEMALE', ''].includes(gender)) fields.error('gender', `"${gender}" is not a valid choice.`);
+      if (gender !== undefined && !['MALE', 'FEMALE', ''].includes(gender))
+        fields.error('gender', `"${gender}" is not a valid choice.`);
       else if (gender !== undefined) update.gender = gender as Gender;
     }
-    for (const [key, field] of [['first_name', 'firstName'], ['last_name', 'lastName'], ['bio', 'bio']] as const) {
+    for (const [key, field] of [
+      ['first_name', 'firstName'],
+      ['last_name', 'lastName'],
+      ['bio', 'bio'],
+    ] as const) {
       if (fields.has(key)) {
         const text = fields.text(key, { allowBlank: true, max: key === 'bio' ? 1000 : 150 });
         if (text !== undefined) update[field] = text;
@@ -174,7 +195,13 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
   // This endpoint's refusals carry their message under "results", which the picture control shows.
   api.post('/auth/profile_image/', async (request) => {
     const me = rights.member(request.viewer);
-    me.imagePath = await receivePicture(ctx.db, request, 'img', 'profile', (message) => new ApiError(400, { results: message }));
+    me.imagePath = await receivePicture(
+      ctx.db,
+      request,
+      'img',
+      'profile',
+      (message) => new ApiError(400, { results: message }),
+    );
     return { results: 'Profile picture updated.' };
   });
 

@@ -40,8 +40,15 @@ export function castVote(votes: Map<number, 1 | -1>, memberId: number, value: 1 
   else votes.set(memberId, value);
 }
 
-export function registerVotes<T extends Item & { votes: Map<number, 1 | -1> }>(api: FastifyInstance, ctx: Ctx, kind: Kind<T>): void {
-  for (const [action, value] of [['upvote', 1], ['downvote', -1]] as const) {
+export function registerVotes<T extends Item & { votes: Map<number, 1 | -1> }>(
+  api: FastifyInstance,
+  ctx: Ctx,
+  kind: Kind<T>,
+): void {
+  for (const [action, value] of [
+    ['upvote', 1],
+    ['downvote', -1],
+  ] as const) {
     api.post(`${kind.base}:id/${action}/`, async (request) => {
       const me = rights.member(request.viewer);
       const item = itemOf(ctx, request, kind);
@@ -61,7 +68,11 @@ export function registerWatch<T extends Item>(api: FastifyInstance, ctx: Ctx, ki
   });
 }
 
-export function registerPin<T extends Item & { pinned: boolean }>(api: FastifyInstance, ctx: Ctx, kind: Kind<T>): void {
+export function registerPin<T extends Item & { pinned: boolean }>(
+  api: FastifyInstance,
+  ctx: Ctx,
+  kind: Kind<T>,
+): void {
   api.post(`${kind.base}:id/toggle_pin/`, async (request) => {
     rights.staff(request.viewer);
     const item = itemOf(ctx, request, kind);
@@ -70,8 +81,15 @@ export function registerPin<T extends Item & { pinned: boolean }>(api: FastifyIn
   });
 }
 
-export function registerApproval<T extends Item & { approval: ApprovalStatus }>(api: FastifyInstance, ctx: Ctx, kind: Kind<T>): void {
-  for (const [action, status] of [['approve', 'APPROVED'], ['reject', 'REJECTED']] as const) {
+export function registerApproval<T extends Item & { approval: ApprovalStatus }>(
+  api: FastifyInstance,
+  ctx: Ctx,
+  kind: Kind<T>,
+): void {
+  for (const [action, status] of [
+    ['approve', 'APPROVED'],
+    ['reject', 'REJECTED'],
+  ] as const) {
     api.post(`${kind.base}:id/${action}/`, async (request) => {
       const me = rights.staff(request.viewer);
       const item = itemOf(ctx, request, kind);
@@ -83,7 +101,9 @@ export function registerApproval<T extends Item & { approval: ApprovalStatus }>(
         ctx.db.notify(
           item.authorId,
           status === 'APPROVED' ? `Your ${noun} has been approved` : `Your ${noun} was not approved`,
-          status === 'APPROVED' ? `Your ${noun} is now public. Thank you for sharing!` : `A moderator reviewed your ${noun} and decided not to publish it.`,
+          status === 'APPROVED'
+            ? `Your ${noun} is now public. Thank you for sharing!`
+            : `A moderator reviewed your ${noun} and decided not to publish it.`,
           data(item),
         );
       }
@@ -99,14 +119,24 @@ export function registerReports<T extends Item>(api: FastifyInstance, ctx: Ctx, 
     const fields = new Fields(bodyOf(request));
     const option = fields.ref('report_option_id', ctx.db.reportOptions);
     fields.done();
-    if (item.reports.some((r) => r.authorId === me.id)) throw detail(400, 'You have already reported this post.');
-    const report: Report = { id: ctx.db.nextId('report'), optionId: option!.id, authorId: me.id, created: new Date() };
+    if (item.reports.some((r) => r.authorId === me.id))
+      throw detail(400, 'You have already reported this post.');
+    const report: Report = {
+      id: ctx.db.nextId('report'),
+      optionId: option!.id,
+      authorId: me.id,
+      created: new Date(),
+    };
     item.reports.push(report);
     return reply.code(201).send(jsonFor(ctx, request).report(report));
   });
 }
 
-export function registerViewed<T extends Item & { views: number }>(api: FastifyInstance, ctx: Ctx, kind: Kind<T>): void {
+export function registerViewed<T extends Item & { views: number }>(
+  api: FastifyInstance,
+  ctx: Ctx,
+  kind: Kind<T>,
+): void {
   api.post(`${kind.base}:id/viewed/`, async (request) => {
     const item = itemOf(ctx, request, kind);
     item.views += 1;

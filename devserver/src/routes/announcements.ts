@@ -20,7 +20,13 @@ export function announcementRoutes(api: FastifyInstance, ctx: Ctx): void {
     const body = fields.text('body', { max: 5000 });
     fields.done();
     const now = new Date();
-    const a: Announcement = { id: ctx.db.nextId('announcement'), title: title!, body: body!, created: now, updated: now };
+    const a: Announcement = {
+      id: ctx.db.nextId('announcement'),
+      title: title!,
+      body: body!,
+      created: now,
+      updated: now,
+    };
     ctx.db.announcements.set(a.id, a);
     return reply.code(201).send(jsonFor(ctx, request).announcement(a));
   });
@@ -32,7 +38,9 @@ export function announcementRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   api.get('/advertisements/active/', async (request) => {
-    const rows = [...ctx.db.advertisements.values()].filter((a) => a.approval === 'APPROVED' && a.imagePath !== '');
+    const rows = [...ctx.db.advertisements.values()].filter(
+      (a) => a.approval === 'APPROVED' && a.imagePath !== '',
+    );
     return pageOf(ctx, request, byNewest(rows), (json, a) => json.advertisement(a));
   });
 

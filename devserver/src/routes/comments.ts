@@ -12,7 +12,11 @@ interface Target {
   kind: CommentTargetKind;
   path: string;
   /** The item's title for notices, its watchers, and what a notice opens; undefined when hidden. */
-  lookup(ctx: Ctx, viewer: Member | null, id: number): { title: string; watchers: Set<number>; data: Record<string, number> } | undefined;
+  lookup(
+    ctx: Ctx,
+    viewer: Member | null,
+    id: number,
+  ): { title: string; watchers: Set<number>; data: Record<string, number> } | undefined;
 }
 
 const TARGETS: Target[] = [
@@ -41,7 +45,11 @@ const TARGETS: Target[] = [
     lookup(ctx, viewer, id) {
       const m = ctx.db.memes.get(id);
       if (!m || !canSee(viewer, m)) return undefined;
-      return { title: m.isStory ? 'a dating story' : 'a meme', watchers: m.watchers, data: { meme_id: m.id } };
+      return {
+        title: m.isStory ? 'a dating story' : 'a meme',
+        watchers: m.watchers,
+        data: { meme_id: m.id },
+      };
     },
   },
   {
@@ -61,9 +69,25 @@ function commentVisible(ctx: Ctx, viewer: Member | null, c: Comment): boolean {
   return !!target?.lookup(ctx, viewer, c.target.id) && canSee(viewer, { ...c, approval: 'APPROVED' });
 }
 
-function newComment(ctx: Ctx, me: Member, body: string, target: Comment['target'], parentId: number | null): Comment {
+function newComment(
+  ctx: Ctx,
+  me: Member,
+  body: string,
+  target: Comment['target'],
+  parentId: number | null,
+): Comment {
   const now = new Date();
-  const c: Comment = { id: ctx.db.nextId('comment'), body, authorId: me.id, created: now, updated: now, target, parentId, private: false, ...engagement() };
+  const c: Comment = {
+    id: ctx.db.nextId('comment'),
+    body,
+    authorId: me.id,
+    created: now,
+    updated: now,
+    target,
+    parentId,
+    private: false,
+    ...engagement(),
+  };
   c.watchers.add(me.id);
   ctx.db.comments.set(c.id, c);
   return c;
@@ -82,7 +106,7 @@ export function commentRoutes(api: FastifyInstance, ctx: Ctx): void {
     find: (c, id) => c.db.comments.get(id),
     visible: (viewer, c) => commentVisible(ctx, viewer, c),
   };
-  const newestFirst = (a: Comment, b: Comment) => b.created.getTime() - a.created.getTime();
+  const newestFirst = (a: Comment, b: Comment) => b.created.getTime() - a.created.getTime() || b.id - a.id;
 
   for (const target of TARGETS) {
     api.get(target.path, async (request) => {
@@ -99,7 +123,13 @@ export function commentRoutes(api: FastifyInstance, ctx: Ctx): void {
       if (!item) throw notFound();
       const c = newComment(ctx, me, bodyField(request), { kind: target.kind, id }, null);
       const data = target.kind === 'answer' || target.kind === 'video' ? { comment_id: c.id } : item.data;
-      ctx.db.notifyWatchers(item.watchers, me.id, 'New comment', `${me.username} commented on ${item.title}`, data);
+      ctx.db.notifyWatchers(
+        item.watchers,
+        me.id,
+        'New comment',
+        `${me.username} commented on ${item.title}`,
+        data,
+      );
       return reply.code(201).send(jsonFor(ctx, request).comment(c));
     });
   }
@@ -127,7 +157,13 @@ export function commentRoutes(api: FastifyInstance, ctx: Ctx): void {
     // Threads are one level deep: a reply to a reply joins the same thread.
     const parent = found.parentId === null ? found : (ctx.db.comments.get(found.parentId) ?? found);
     const c = newComment(ctx, me, bodyField(request), parent.target, parent.id);
-    ctx.db.notifyWatchers(parent.watchers, me.id, 'New reply', `${me.username} replied to a comment you follow`, { comment_id: parent.id });
+    ctx.db.notifyWatchers(
+      parent.watchers,
+      me.id,
+      'New reply',
+      `${me.username} replied to a comment you follow`,
+      { comment_id: parent.id },
+    );
     return reply.code(201).send(jsonFor(ctx, request).comment(c));
   });
 

@@ -5,6 +5,7 @@ import type { Db, KnownPlace, Location, Perek } from '../db';
 import { bodyOf, detail, Fields, fieldError, idParam, noPermission, notFound } from '../http';
 import { jsonFor, pageOf, wholeList, type Ctx } from '../context';
 import { textOfPerek } from '../content/tehillim';
+import { byNewest } from '../rules';
 
 const CHAPTERS = 150;
 
@@ -29,7 +30,9 @@ function lookUpPlace(db: Db, placeId: string): KnownPlace {
 
 export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
   // The map reads the whole list at once; it keeps no next page.
-  api.get('/locations/', async (request) => wholeList(ctx, request, [...ctx.db.locations.values()], (json, l) => json.location(l)));
+  api.get('/locations/', async (request) =>
+    wholeList(ctx, request, [...ctx.db.locations.values()], (json, l) => json.location(l)),
+  );
 
   api.post('/locations/', async (request, reply) => {
     rights.staff(request.viewer);
@@ -37,7 +40,8 @@ export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
     const placeId = fields.text('place_id', { max: 300 });
     const category = fields.ref('category', ctx.db.locationCategories);
     fields.done();
-    if ([...ctx.db.locations.values()].some((l) => l.placeId === placeId)) throw fieldError('place_id', 'This location has already been added.');
+    if ([...ctx.db.locations.values()].some((l) => l.placeId === placeId))
+      throw fieldError('place_id', 'This location has already been added.');
     const place = lookUpPlace(ctx.db, placeId!);
     const id = ctx.db.nextId('location');
     const location: Location = {
@@ -51,10 +55,25 @@ export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
       internationalPhone: '+1 718-555-0100',
       website: 'https://example.com/',
       mapUrl: `https://maps.google.com/?q=${place.latitude},${place.longitude}`,
-      schedule: ['Monday: 9:00 AM – 10:00 PM', 'Tuesday: 9:00 AM – 10:00 PM', 'Wednesday: 9:00 AM – 10:00 PM', 'Thursday: 9:00 AM – 11:00 PM', 'Friday: 9:00 AM – 2:00 PM', 'Saturday: Closed', 'Sunday: 10:00 AM – 10:00 PM'],
+      schedule: [
+        'Monday: 9:00 AM – 10:00 PM',
+        'Tuesday: 9:00 AM – 10:00 PM',
+        'Wednesday: 9:00 AM – 10:00 PM',
+        'Thursday: 9:00 AM – 11:00 PM',
+        'Friday: 9:00 AM – 2:00 PM',
+        'Saturday: Closed',
+        'Sunday: 10:00 AM – 10:00 PM',
+      ],
       types: ['point_of_interest', 'establishment'],
       categoryId: category!.id,
-      photos: [{ id: ctx.db.nextId('locationPhoto'), mimetype: 'image/svg+xml', filename: `place-${id}.svg`, path: `/media/places/${id}.svg` }],
+      photos: [
+        {
+          id: ctx.db.nextId('locationPhoto'),
+          mimetype: 'image/svg+xml',
+          filename: `place-${id}.svg`,
+          path: `/media/places/${id}.svg`,
+        },
+      ],
       latitude: place.latitude,
       longitude: place.longitude,
     };
@@ -70,7 +89,7 @@ export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
   // Tehillim circle
 
   api.get('/tehillim/perakim/', async (request) => {
-    const rows = [...ctx.db.perakim.values()].sort((a, b) => b.created.getTime() - a.created.getTime() || b.id - a.id);
+    const rows = byNewest([...ctx.db.perakim.values()]);
     const page = pageOf(ctx, request, rows, (json, p) => json.perek(p));
     return { ...page, up_to: ctx.db.circle.upTo, times_completed: ctx.db.circle.timesCompleted };
   });
@@ -79,12 +98,19 @@ export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
     const me = rights.verified(request.viewer);
     const fields = new Fields(bodyOf(request));
     const number = fields.int('perek');
-    if (number !== undefined && (number < 1 || number > CHAPTERS)) fields.error('perek', `Ensure this value is between 1 and ${CHAPTERS}.`);
+    if (number !== undefined && (number < 1 || number > CHAPTERS))
+      fields.error('perek', `Ensure this value is between 1 and ${CHAPTERS}.`);
     fields.done();
     if (ctx.db.heldPerek(me.id)) throw detail(400, 'Please complete your perek before taking another one.');
     // Only the chapter whose turn it is can be taken: two members asking for it get it once.
     if (number !== ctx.db.circle.upTo) throw fieldError('perek', 'Someone already took that perek.');
-    const perek: Perek = { id: ctx.db.nextId('perek'), perek: number, completed: false, authorId: me.id, created: new Date() };
+    const perek: Perek = {
+      id: ctx.db.nextId('perek'),
+      perek: number,
+      completed: false,
+      authorId: me.id,
+      created: new Date(),
+    };
     ctx.db.perakim.set(perek.id, perek);
     if (number === CHAPTERS) {
       ctx.db.circle.upTo = 1;
@@ -99,7 +125,9 @@ export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
     return p;
   };
 
-  api.get('/tehillim/perakim/:id/', async (request) => jsonFor(ctx, request).perek(perekOf(idParam(request))));
+  api.get('/tehillim/perakim/:id/', async (request) =>
+    jsonFor(ctx, request).perek(perekOf(idParam(request))),
+  );
 
   api.get('/tehillim/perakim/:id/text/', async (request) => textOfPerek(perekOf(idParam(request)).perek));
 
@@ -118,7 +146,9 @@ export function locationRoutes(api: FastifyInstance, ctx: Ctx): void {
 
   api.get('/simchas/', async (request) => {
     const json = jsonFor(ctx, request);
-    return [...ctx.db.simchas].sort((a, b) => b.posted.getTime() - a.posted.getTime()).map((s) => json.simcha(s));
+    return [...ctx.db.simchas]
+      .sort((a, b) => b.posted.getTime() - a.posted.getTime())
+      .map((s) => json.simcha(s));
   });
 
   api.get('/reports/options/', async (request) => {

@@ -6,7 +6,15 @@ import { bodyOf, detail, Fields, queryOf } from '../http';
 import { jsonFor, pageOf, type Ctx } from '../context';
 import { approvalFilter, byNewest, canSee } from '../rules';
 import { receivePicture } from '../uploads';
-import { itemOf, registerApproval, registerPin, registerReports, registerVotes, registerWatch, type Kind } from './actions';
+import {
+  itemOf,
+  registerApproval,
+  registerPin,
+  registerReports,
+  registerVotes,
+  registerWatch,
+  type Kind,
+} from './actions';
 
 export const memeKind: Kind<Meme> = {
   base: '/memes/',

@@ -48,13 +48,16 @@ export function pollRoutes(api: FastifyInstance, ctx: Ctx): void {
     const gendered = fields.bool('is_gendered', false);
     const raw = body.choices;
     let texts: string[] = [];
-    if (!Array.isArray(raw)) fields.error('choices', raw === undefined ? MSG.required : 'Expected a list of items.');
+    if (!Array.isArray(raw))
+      fields.error('choices', raw === undefined ? MSG.required : 'Expected a list of items.');
     else {
       texts = raw.map((c) => (typeof c === 'string' ? c.trim() : ''));
       if (texts.some((t) => t === '')) fields.error('choices', 'Every choice needs a text.');
       else if (texts.some((t) => t.length > 25)) fields.error('choices', MSG.maxLength(25));
-      else if (gendered && texts.length !== 4) fields.error('choices', 'A gendered poll needs four choices: two for men and two for women.');
-      else if (texts.length < 2 || texts.length > 4) fields.error('choices', 'A poll needs between two and four choices.');
+      else if (gendered && texts.length !== 4)
+        fields.error('choices', 'A gendered poll needs four choices: two for men and two for women.');
+      else if (texts.length < 2 || texts.length > 4)
+        fields.error('choices', 'A poll needs between two and four choices.');
     }
     fields.done();
     const now = new Date();
@@ -74,7 +77,12 @@ export function pollRoutes(api: FastifyInstance, ctx: Ctx): void {
       choiceIds: [],
     };
     for (const text of texts) {
-      const choice: PollChoice = { id: ctx.db.nextId('choice'), pollId: poll.id, body: text, voters: new Set() };
+      const choice: PollChoice = {
+        id: ctx.db.nextId('choice'),
+        pollId: poll.id,
+        body: text,
+        voters: new Set(),
+      };
       ctx.db.choices.set(choice.id, choice);
       poll.choiceIds.push(choice.id);
     }
@@ -82,7 +90,9 @@ export function pollRoutes(api: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send(jsonFor(ctx, request).poll(poll));
   });
 
-  api.get('/polls/questions/:id/', async (request) => jsonFor(ctx, request).poll(itemOf(ctx, request, pollKind)));
+  api.get('/polls/questions/:id/', async (request) =>
+    jsonFor(ctx, request).poll(itemOf(ctx, request, pollKind)),
+  );
 
   api.delete('/polls/questions/:id/', async (request, reply) => {
     const poll = itemOf(ctx, request, pollKind);

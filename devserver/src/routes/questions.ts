@@ -5,7 +5,16 @@ import { engagement, type Answer, type CategoryImage, type Member, type Question
 import { bodyOf, detail, Fields, fieldError, idParam, MSG, noPermission, notFound, queryOf } from '../http';
 import { jsonFor, pageOf, wholeList, type Ctx } from '../context';
 import { approvalFilter, canSee, matches, orderingOf, sortItems } from '../rules';
-import { itemOf, registerApproval, registerPin, registerReports, registerViewed, registerVotes, registerWatch, type Kind } from './actions';
+import {
+  itemOf,
+  registerApproval,
+  registerPin,
+  registerReports,
+  registerViewed,
+  registerVotes,
+  registerWatch,
+  type Kind,
+} from './actions';
 
 export const questionKind: Kind<Question> = {
   base: '/posts/questions/',
@@ -27,7 +36,10 @@ function answerVisible(ctx: Ctx, viewer: Member | null, a: Answer): boolean {
 }
 
 export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
-  const answers = { ...answerKind, visible: (viewer: Member | null, a: Answer) => answerVisible(ctx, viewer, a) };
+  const answers = {
+    ...answerKind,
+    visible: (viewer: Member | null, a: Answer) => answerVisible(ctx, viewer, a),
+  };
   const activity = (q: Question) => ctx.db.answersOf(q.id).length * 2 + q.views / 20;
 
   api.get('/posts/questions/', async (request) => {
@@ -37,12 +49,18 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     let category: number | null = null;
     if (query.category !== undefined && query.category !== '') {
       if (!/^\d+$/.test(query.category) || !ctx.db.categories.has(Number(query.category))) {
-        throw fieldError('category', 'Select a valid choice. That choice is not one of the available choices.');
+        throw fieldError(
+          'category',
+          'Select a valid choice. That choice is not one of the available choices.',
+        );
       }
       category = Number(query.category);
     }
     const rows = [...ctx.db.questions.values()].filter(
-      (q) => visible(q) && (category === null || q.categoryId === category) && matches(query.search, q.title, q.body),
+      (q) =>
+        visible(q) &&
+        (category === null || q.categoryId === category) &&
+        matches(query.search, q.title, q.body),
     );
     return pageOf(ctx, request, sortItems(rows, ordering, activity), (json, q) => json.question(q));
   });
@@ -63,7 +81,8 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     const body = fields.text('body', { max: 10000 });
     const category = fields.ref('category', ctx.db.categories);
     const image = fields.ref('image', ctx.db.categoryImages);
-    if (image && category && image.categoryId !== category.id) fields.error('image', 'This picture does not belong to the chosen category.');
+    if (image && category && image.categoryId !== category.id)
+      fields.error('image', 'This picture does not belong to the chosen category.');
     else if (image && !image.isPublic && !isStaff(me)) fields.error('image', MSG.noObject(image.id));
     fields.done();
     const now = new Date();
@@ -86,7 +105,9 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send(jsonFor(ctx, request).question(q));
   });
 
-  api.get('/posts/questions/:id/', async (request) => jsonFor(ctx, request).question(itemOf(ctx, request, questionKind)));
+  api.get('/posts/questions/:id/', async (request) =>
+    jsonFor(ctx, request).question(itemOf(ctx, request, questionKind)),
+  );
 
   api.delete('/posts/questions/:id/', async (request, reply) => {
     const q = itemOf(ctx, request, questionKind);
@@ -110,7 +131,12 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     const q = itemOf(ctx, request, questionKind);
     const ordering = orderingOf(queryOf(request).order_by);
     const rows = ctx.db.answersOf(q.id).filter((a) => answerKind.visible(request.viewer, a));
-    return pageOf(ctx, request, sortItems(rows, ordering, (a) => ctx.db.allComments('answer', a.id).length), (json, a) => json.answer(a));
+    return pageOf(
+      ctx,
+      request,
+      sortItems(rows, ordering, (a) => ctx.db.allComments('answer', a.id).length),
+      (json, a) => json.answer(a),
+    );
   });
 
   api.post('/posts/questions/:id/answers/', async (request, reply) => {
@@ -133,11 +159,15 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     };
     a.watchers.add(me.id);
     ctx.db.answers.set(a.id, a);
-    ctx.db.notifyWatchers(q.watchers, me.id, 'New response', `${me.username} responded to "${q.title}"`, { post_answer_id: a.id });
+    ctx.db.notifyWatchers(q.watchers, me.id, 'New response', `${me.username} responded to "${q.title}"`, {
+      post_answer_id: a.id,
+    });
     return reply.code(201).send(jsonFor(ctx, request).answer(a));
   });
 
-  api.get('/posts/answers/:id/', async (request) => jsonFor(ctx, request).answer(itemOf(ctx, request, answers)));
+  api.get('/posts/answers/:id/', async (request) =>
+    jsonFor(ctx, request).answer(itemOf(ctx, request, answers)),
+  );
 
   api.delete('/posts/answers/:id/', async (request, reply) => {
     const a = itemOf(ctx, request, answers);
@@ -166,7 +196,9 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     const all = queryOf(request).all;
     const everything = all !== undefined && all !== '' && all !== '0' && all !== 'false';
     if (everything && !isStaff(request.viewer)) throw noPermission();
-    const rows = [...ctx.db.categoryImages.values()].filter((i) => i.categoryId === category.id && (everything || i.isPublic));
+    const rows = [...ctx.db.categoryImages.values()].filter(
+      (i) => i.categoryId === category.id && (everything || i.isPublic),
+    );
     return wholeList(ctx, request, rows.reverse(), (json, i) => json.categoryImage(i));
   });
 
@@ -177,7 +209,12 @@ export function questionRoutes(api: FastifyInstance, ctx: Ctx): void {
     const fields = new Fields(bodyOf(request));
     const url = fields.url('url');
     fields.done();
-    const image: CategoryImage = { id: ctx.db.nextId('categoryImage'), categoryId: category.id, url: url!, isPublic: true };
+    const image: CategoryImage = {
+      id: ctx.db.nextId('categoryImage'),
+      categoryId: category.id,
+      url: url!,
+      isPublic: true,
+    };
     ctx.db.categoryImages.set(image.id, image);
     return reply.code(201).send(jsonFor(ctx, request).categoryImage(image));
   });

@@ -67,7 +67,9 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx): void {
   // History lists: the member and staff also see what is pending, rejected or private.
   api.get('/users/:username/post/questions/', async (request) => {
     const member = memberOf(request);
-    const rows = [...ctx.db.questions.values()].filter((q) => q.authorId === member.id && canSee(request.viewer, q));
+    const rows = [...ctx.db.questions.values()].filter(
+      (q) => q.authorId === member.id && canSee(request.viewer, q),
+    );
     return pageOf(ctx, request, byNewest(rows), (json, q) => json.question(q));
   });
 
@@ -75,14 +77,21 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx): void {
     const member = memberOf(request);
     const rows = [...ctx.db.answers.values()].filter((a) => {
       const q = ctx.db.questions.get(a.questionId);
-      return a.authorId === member.id && !!q && canSee(request.viewer, q) && canSee(request.viewer, { ...a, approval: 'APPROVED' });
+      return (
+        a.authorId === member.id &&
+        !!q &&
+        canSee(request.viewer, q) &&
+        canSee(request.viewer, { ...a, approval: 'APPROVED' })
+      );
     });
     return pageOf(ctx, request, byNewest(rows), (json, a) => json.answer(a));
   });
 
   api.get('/users/:username/polls/questions/', async (request) => {
     const member = memberOf(request);
-    const rows = [...ctx.db.polls.values()].filter((p) => p.authorId === member.id && canSee(request.viewer, p));
+    const rows = [...ctx.db.polls.values()].filter(
+      (p) => p.authorId === member.id && canSee(request.viewer, p),
+    );
     return pageOf(ctx, request, byNewest(rows), (json, p) => json.poll(p));
   });
 
@@ -101,10 +110,15 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx): void {
     const fields = new Fields(bodyOf(request));
     const registrationId = fields.text('registration_id', { max: 4096 });
     const type = fields.text('type');
-    if (type !== undefined && type !== 'android' && type !== 'ios') fields.error('type', `"${type}" is not a valid choice.`);
+    if (type !== undefined && type !== 'android' && type !== 'ios')
+      fields.error('type', `"${type}" is not a valid choice.`);
     fields.done();
     ctx.db.devices = ctx.db.devices.filter((d) => d.registrationId !== registrationId);
-    ctx.db.devices.push({ memberId: me.id, registrationId: registrationId!, type: type as 'android' | 'ios' });
+    ctx.db.devices.push({
+      memberId: me.id,
+      registrationId: registrationId!,
+      type: type as 'android' | 'ios',
+    });
     return reply.code(201).send({ registration_id: registrationId, type });
   });
 
@@ -157,7 +171,13 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx): void {
     const body = fields.text('body', { max: 10000 });
     const reason = fields.text('reason', { max: 200 });
     fields.done();
-    ctx.db.contactMessages.push({ memberId: me.id, subject: subject!, body: body!, reason: reason!, sent: new Date() });
+    ctx.db.contactMessages.push({
+      memberId: me.id,
+      subject: subject!,
+      body: body!,
+      reason: reason!,
+      sent: new Date(),
+    });
     return { detail: 'Thank you. We will get back to you soon.' };
   });
 
@@ -167,7 +187,8 @@ export function userRoutes(api: FastifyInstance, ctx: Ctx): void {
     const subject = fields.text('subject', { max: 200 });
     const body = fields.text('body', { max: 10000 });
     fields.done();
-    for (const m of ctx.db.members.values()) ctx.db.mail.push({ to: m.email, subject: subject!, body: body!, sent: new Date() });
+    for (const m of ctx.db.members.values())
+      ctx.db.mail.push({ to: m.email, subject: subject!, body: body!, sent: new Date() });
     return { detail: 'E-mail sent.' };
   });
 }

@@ -14,7 +14,10 @@ export function videoRoutes(api: FastifyInstance, ctx: Ctx): void {
     let category: number | null = null;
     if (query.category !== undefined && query.category !== '') {
       if (!/^\d+$/.test(query.category) || !ctx.db.videoCategories.has(Number(query.category))) {
-        throw fieldError('category', 'Select a valid choice. That choice is not one of the available choices.');
+        throw fieldError(
+          'category',
+          'Select a valid choice. That choice is not one of the available choices.',
+        );
       }
       category = Number(query.category);
     }
@@ -33,9 +36,16 @@ export function videoRoutes(api: FastifyInstance, ctx: Ctx): void {
     const title = fields.text('title', { max: 200 });
     const youtubeId = fields.text('youtube_id', { max: 64 });
     const category = fields.ref('category', ctx.db.videoCategories);
-    if (youtubeId !== undefined && !/^[\w-]+$/.test(youtubeId)) fields.error('youtube_id', 'Enter the identifier of the video, not its address.');
+    if (youtubeId !== undefined && !/^[\w-]+$/.test(youtubeId))
+      fields.error('youtube_id', 'Enter the identifier of the video, not its address.');
     fields.done();
-    const video: Video = { id: ctx.db.nextId('video'), title: title!, youtubeId: youtubeId!, categoryId: category!.id, created: new Date() };
+    const video: Video = {
+      id: ctx.db.nextId('video'),
+      title: title!,
+      youtubeId: youtubeId!,
+      categoryId: category!.id,
+      created: new Date(),
+    };
     ctx.db.videos.set(video.id, video);
     return reply.code(201).send(jsonFor(ctx, request).video(video));
   });
