@@ -78,7 +78,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     async (api) => {
       api.decorateRequest('viewer', null);
       api.addHook('preHandler', async (request) => {
-        request.viewer = resolveViewer(ctx.db, request);
+        const lenient =
+          (request.routeOptions.config as { ignoreStaleToken?: boolean }).ignoreStaleToken === true;
+        try {
+          request.viewer = resolveViewer(ctx.db, request);
+        } catch (error) {
+          if (!lenient) throw error;
+          request.viewer = null;
+        }
       });
       accountRoutes(api, ctx);
       userRoutes(api, ctx);

@@ -110,6 +110,14 @@ describe('errors and rights', () => {
       body: { detail: 'Invalid token.' },
     });
     expect((await s.get('/api/auth/profile/')).status).toBe(401);
+    expect((await s.get('/api/memes/', token)).status).toBe(403);
+    // A stale token does not stand in the way of signing in again, or out.
+    const again = await s.request('POST', '/api/auth/login/', {
+      token,
+      body: { username: 'dovid', password: 'shalom123' },
+    });
+    expect(again.status).toBe(200);
+    expect((await s.post('/api/auth/logout/', undefined, token)).status).toBe(200);
   });
 
   // Each action with a body that would be accepted from someone with the right.

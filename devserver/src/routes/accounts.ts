@@ -9,6 +9,8 @@ import { jsonFor, type Ctx } from '../context';
 import { receivePicture } from '../uploads';
 
 export const MIN_PASSWORD = 7;
+/** Routes a stale token must not block: signing in, signing up, resetting, signing out. */
+const SIGNED_OUT = { config: { ignoreStaleToken: true } };
 const USERNAME = /^[\w.@+-]{1,150}$/;
 
 function sendVerification(db: Db, member: Member): void {
@@ -36,7 +38,7 @@ function checkNewPassword(
 }
 
 export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
-  api.post('/auth/login/', async (request) => {
+  api.post('/auth/login/', SIGNED_OUT, async (request) => {
     const fields = new Fields(bodyOf(request));
     const username = fields.text('username');
     const password = fields.text('password');
@@ -48,13 +50,13 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { key: issueToken(ctx.db, member) };
   });
 
-  api.post('/auth/logout/', async (request) => {
+  api.post('/auth/logout/', SIGNED_OUT, async (request) => {
     const token = tokenOf(request);
     if (token) ctx.db.tokens.delete(token);
     return { detail: 'Successfully logged out.' };
   });
 
-  api.post('/auth/registration/', async (request, reply) => {
+  api.post('/auth/registration/', SIGNED_OUT, async (request, reply) => {
     const fields = new Fields(bodyOf(request));
     const username = fields.text('username', { max: 150 });
     const password1 = fields.text('password1');
@@ -95,7 +97,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ detail: 'Verification e-mail sent.' });
   });
 
-  api.post('/auth/registration/verify-email/', async (request) => {
+  api.post('/auth/registration/verify-email/', SIGNED_OUT, async (request) => {
     const fields = new Fields(bodyOf(request));
     const key = fields.text('key');
     fields.done();
@@ -115,7 +117,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
   });
 
   // The app asks this before a password reset; it exists to tell whether the address is known.
-  api.post('/auth/email_exists/', async (request) => {
+  api.post('/auth/email_exists/', SIGNED_OUT, async (request) => {
     const fields = new Fields(bodyOf(request));
     const email = fields.email('email');
     fields.done();
@@ -124,7 +126,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Ctx): void {
     return { detail: 'ok' };
   });
 
-  api.post('/auth/password/reset/', async (request) => {
+  api.post('/auth/password/reset/', SIGNED_OUT, async (request) => {
     const fields = new Fields(bodyOf(request));
     const email = fields.email('email');
     fields.done();
