@@ -73,6 +73,17 @@ describe('answer overrides', () => {
     await s.post('/__control__/overrides', { path: '/api/posts/categories/', drop: true });
     await expect(fetch(`${s.url}/api/posts/categories/`)).rejects.toThrow();
     expect((await s.get('/api/posts/categories/')).status).toBe(200);
+
+    const token = await s.login('dovid');
+    const before = (await s.get('/api/memes/2/', token)).body;
+    await s.post('/__control__/overrides', { method: 'POST', path: '/api/memes/2/downvote/', drop: true });
+    await expect(
+      fetch(`${s.url}/api/memes/2/downvote/`, {
+        method: 'POST',
+        headers: { authorization: `token ${token}` },
+      }),
+    ).rejects.toThrow();
+    expect((await s.get('/api/memes/2/', token)).body.score).toBe(before.score);
   });
 
   it('delays an answer, and slows every matching request down', async () => {

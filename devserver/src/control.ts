@@ -131,6 +131,7 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
     }
     if (rule.delayMs > 0) await sleep(rule.delayMs);
     if (rule.drop) {
+      // Hijacked, so no handler runs: a dropped request changes nothing.
       reply.hijack();
       request.raw.socket.destroy();
       return;
