@@ -1,0 +1,136 @@
+// The eleven app-wide stores: created once by the entry, provided above every view, disposed with
+// the root. Views use the hooks below, which re-render them when their store notifies.
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { AppStateProvider } from '@/providers/app-state/AppStateProvider';
+import { AuthProvider } from '@/providers/auth/AuthProvider';
+import { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
+import { PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
+import { MemeListProvider } from '@/providers/meme/MemeListProvider';
+import { VideoListProvider } from '@/providers/video/VideoListProvider';
+import { NotificationListProvider } from '@/providers/notification/NotificationListProvider';
+import { PostCategoryListProvider } from '@/providers/post-category/PostCategoryListProvider';
+import { LocationCategoryListProvider } from '@/providers/location-category/LocationCategoryListProvider';
+import { VideoCategoryListProvider } from '@/providers/video-category/VideoCategoryListProvider';
+import { ReportListProvider } from '@/providers/report/ReportListProvider';
+import { createStoreContext } from '@/providers/store';
+
+export interface AppStores {
+  readonly appState: AppStateProvider;
+  readonly auth: AuthProvider;
+  readonly postQuestionList: PostQuestionListProvider;
+  readonly pollQuestionList: PollQuestionListProvider;
+  readonly memeList: MemeListProvider;
+  readonly videoList: VideoListProvider;
+  readonly notificationList: NotificationListProvider;
+  readonly postCategoryList: PostCategoryListProvider;
+  readonly locationCategoryList: LocationCategoryListProvider;
+  readonly videoCategoryList: VideoCategoryListProvider;
+  readonly reportList: ReportListProvider;
+}
+
+/** The stores in their order, each with its constructor's defaults; nothing is loaded here. */
+export function createAppStores(): AppStores {
+  const appState = new AppStateProvider();
+  const auth = new AuthProvider();
+  const postQuestionList = new PostQuestionListProvider();
+  const pollQuestionList = new PollQuestionListProvider();
+  const memeList = new MemeListProvider();
+  const videoList = new VideoListProvider();
+  const notificationList = new NotificationListProvider();
+  const postCategoryList = new PostCategoryListProvider();
+  const locationCategoryList = new LocationCategoryListProvider();
+  const videoCategoryList = new VideoCategoryListProvider();
+  const reportList = new ReportListProvider();
+  return {
+    appState,
+    auth,
+    postQuestionList,
+    pollQuestionList,
+    memeList,
+    videoList,
+    notificationList,
+    postCategoryList,
+    locationCategoryList,
+    videoCategoryList,
+    reportList,
+  };
+}
+
+const [AppStateScope, useAppStateStore] = createStoreContext<AppStateProvider>('AppStateProvider');
+const [AuthScope, useAuthStore] = createStoreContext<AuthProvider>('AuthProvider');
+const [PostQuestionListScope, usePostQuestionListStore] = createStoreContext<PostQuestionListProvider>('PostQuestionListProvider');
+const [PollQuestionListScope, usePollQuestionListStore] = createStoreContext<PollQuestionListProvider>('PollQuestionListProvider');
+const [MemeListScope, useMemeListStore] = createStoreContext<MemeListProvider>('MemeListProvider');
+const [VideoListScope, useVideoListStore] = createStoreContext<VideoListProvider>('VideoListProvider');
+const [NotificationListScope, useNotificationListStore] = createStoreContext<NotificationListProvider>('NotificationListProvider');
+const [PostCategoryListScope, usePostCategoryListStore] = createStoreContext<PostCategoryListProvider>('PostCategoryListProvider');
+const [LocationCategoryListScope, useLocationCategoryListStore] =
+  createStoreContext<LocationCategoryListProvider>('LocationCategoryListProvider');
+const [VideoCategoryListScope, useVideoCategoryListStore] = createStoreContext<VideoCategoryListProvider>('VideoCategoryListProvider');
+const [ReportListScope, useReportListStore] = createStoreContext<ReportListProvider>('ReportListProvider');
+
+// The whole set, for code that reads stores without subscribing (start-up, guards, handlers).
+const AllStoresContext = createContext<AppStores | null>(null);
+AllStoresContext.displayName = 'AppStores';
+
+export interface AppStoresProviderProps {
+  stores: AppStores;
+  children?: ReactNode;
+  /** Disposes every store when the provider goes away (the app's root). */
+  disposeOnUnmount?: boolean;
+}
+
+/** Provides the stores to the tree below, the first outermost. */
+export function AppStoresProvider({ stores, children, disposeOnUnmount = false }: AppStoresProviderProps) {
+  useEffect(() => {
+    if (!disposeOnUnmount) return;
+    return () => {
+      for (const store of Object.values(stores)) store.dispose();
+    };
+  }, [stores, disposeOnUnmount]);
+  return (
+    <AllStoresContext.Provider value={stores}>
+      <AppStateScope store={stores.appState}>
+        <AuthScope store={stores.auth}>
+          <PostQuestionListScope store={stores.postQuestionList}>
+            <PollQuestionListScope store={stores.pollQuestionList}>
+              <MemeListScope store={stores.memeList}>
+                <VideoListScope store={stores.videoList}>
+                  <NotificationListScope store={stores.notificationList}>
+                    <PostCategoryListScope store={stores.postCategoryList}>
+                      <LocationCategoryListScope store={stores.locationCategoryList}>
+                        <VideoCategoryListScope store={stores.videoCategoryList}>
+                          <ReportListScope store={stores.reportList}>{children}</ReportListScope>
+                        </VideoCategoryListScope>
+                      </LocationCategoryListScope>
+                    </PostCategoryListScope>
+                  </NotificationListScope>
+                </VideoListScope>
+              </MemeListScope>
+            </PollQuestionListScope>
+          </PostQuestionListScope>
+        </AuthScope>
+      </AppStateScope>
+    </AllStoresContext.Provider>
+  );
+}
+
+/** Every app-wide store, without subscribing: for reading at the moment of an action. */
+export function useAppStores(): AppStores {
+  const stores = useContext(AllStoresContext);
+  if (!stores) throw new Error('AppStores are not provided above this view');
+  return stores;
+}
+
+// Each hook subscribes: the calling view re-renders whenever that store notifies.
+export const useAppState = useAppStateStore;
+export const useAuth = useAuthStore;
+export const usePostQuestionList = usePostQuestionListStore;
+export const usePollQuestionList = usePollQuestionListStore;
+export const useMemeList = useMemeListStore;
+export const useVideoList = useVideoListStore;
+export const useNotificationList = useNotificationListStore;
+export const usePostCategoryList = usePostCategoryListStore;
+export const useLocationCategoryList = useLocationCategoryListStore;
+export const useVideoCategoryList = useVideoCategoryListStore;
+export const useReportList = useReportListStore;

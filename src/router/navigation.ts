@@ -1,0 +1,175 @@
+// The navigation helpers every screen uses: push, replace, pop and popUntilRoot on the app's one
+// page stack. The stack follows the browser's history (its back and forward buttons included).
+import { addressOf, ENTRY_PARAM, matchAddress } from './addresses';
+import { MainRoute, type AppRoute, type RouteClass } from './routes';
+
+/** What the navigator needs of the platform's router; the router host supplies it. */
+export interface RouterDriver {
+  /** Opens an address as a new page (push) or in place of the top page (replace). */
+  go(address: string, action: 'push' | 'replace'): void;
+  /** Moves back `steps` entries in history. */
+  back(steps: number): void;
+  /** The address shown now. */
+  currentPathname(): string;
+}
+
+export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+
+interface StackEntry {
+  /** The history entry's own key. */
+  historyKey: string;
+  pathname: string;
+  route: RouteClass | null;
+  /** Resolves the push that opened this page, once the page leaves the stack. */
+  onRemoved: (() => void) | null;
+  entryKey: string | null;
+}
+
+export interface Navigation {
+  /** Puts the route's page on top; completes when that page is removed again. */
+  push<A>(route: AppRoute<A>): Promise<void>;
+  /** Removes the top page and puts the route's page in its place. */
+  replace<A>(route: AppRoute<A>): void;
+  /** Removes the top page; with one page left, nothing happens. */
+  pop(): void;
+  /** Removes pages until only the bottom one is left. */
+  popUntilRoot(): void;
+  /** The route of the page on top, or none before the router runs. */
+  readonly topRoute: RouteClass | null;
+  /** Pages on the stack. */
+  readonly depth: number;
+}
+
+// Entry keys start with a per-run prefix, so an address left in history by an earlier run of the
+// app (a reload) never finds arguments of this run.
+const RUN_PREFIX = Math.random().toString(36).slice(2, 6);
+
+/**
+ * The app's page stack. Arguments of a route live here under the entry key of its address until its
+ * page leaves the stack; `argsFor` hands them to the page when it is built.
+ */
+export class AppNavigator implements Navigation {
+  private driver: RouterDriver | null = null;
+  private stack: StackEntry[] = [];
+  private readonly args = new Map<string, unknown>();
+  private readonly pendingRemoval = new Map<string, () => void>();
+  private nextEntry = 1;
+
+  attach(driver: RouterDriver, initial: { historyKey: string; pathname: string }): void {
+    this.driver = driver;
+    if (this.stack.length === 0) this.stack = [this.entryFor(initial.historyKey, initial.pathname)];
+  }
+
+  detach(driver: RouterDriver): void {
+    if (this.driver !== driver) return;
+    this.driver = null;
+    for (const entry of this.stack) entry.onRemoved?.();
+    this.stack = [];
+    this.args.clear();
+    this.pendingRemoval.clear();
+  }
+
+  get topRoute(): RouteClass | null {
+    return this.stack[this.stack.length - 1]?.route ?? null;
+  }
+
+  get depth(): number {
+    return this.stack.length;
+  }
+
+  /** The arguments a route was opened with under an entry key; none when they are gone or never were. */
+  argsFor(entryKey: string | undefined): { args: unknown } | null {
+    if (entryKey === undefined || !this.args.has(entryKey)) return null;
+    return { args: this.args.get(entryKey) };
+  }
+
+  push<A>(route: AppRoute<A>): Promise<void> {
+    const driver = this.requireDriver();
+    const address = this.open(route);
+    if (address === driver.currentPathname()) return Promise.resolve();
+    const removed = new Promise<void>((resolve) => this.pendingRemoval.set(address, resolve));
+    driver.go(address, 'push');
+    return removed;
+  }
+
+  replace<A>(route: AppRoute<A>): void {
+    const driver = this.requireDriver();
+    driver.go(this.open(route), 'replace');
+  }
+
+  pop(): void {
+    if (this.stack.length > 1) this.requireDriver().back(1);
+  }
+
+  popUntilRoot(): void {
+    if (this.stack.length > 1) this.requireDriver().back(this.stack.length - 1);
+  }
+
+  /** Follows one change of the browser's history. */
+  onHistoryChange(action: HistoryAction, historyKey: string, pathname: string): void {
+    if (this.stack[this.stack.length - 1]?.historyKey === historyKey) return;
+    if (action === 'PUSH') {
+      this.stack.push(this.entryFor(historyKey, pathname));
+    } else if (action === 'REPLACE') {
+      this.removeFrom(this.stack.length - 1);
+      this.stack.push(this.entryFor(historyKey, pathname));
+    } else {
+      const index = this.stack.findIndex((entry) => entry.historyKey === historyKey);
+      // Not on the stack: the browser's forward button, or an entry of an earlier run.
+      if (index === -1) this.stack.push(this.entryFor(historyKey, pathname));
+      else this.removeFrom(index + 1);
+    }
+  }
+
+  private open(route: AppRoute<unknown>): string {
+    let entryKey: string | null = null;
+    if (route.routeClass.hasArgs) {
+      entryKey = `${RUN_PREFIX}${this.nextEntry++}`;
+      this.args.set(entryKey, route.args);
+    }
+    return addressOf(route, entryKey);
+  }
+
+  private entryFor(historyKey: string, pathname: string): StackEntry {
+    const onRemoved = this.pendingRemoval.get(pathname) ?? null;
+    this.pendingRemoval.delete(pathname);
+    const match = matchAddress(pathname);
+    return { historyKey, pathname, route: match?.route ?? null, onRemoved, entryKey: match?.params[ENTRY_PARAM] ?? null };
+  }
+
+  private removeFrom(index: number): void {
+    for (const entry of this.stack.splice(index)) {
+      entry.onRemoved?.();
+      if (entry.entryKey !== null) this.args.delete(entry.entryKey);
+    }
+  }
+
+  private requireDriver(): RouterDriver {
+    if (!this.driver) throw new Error('Navigation is not available before the router runs');
+    return this.driver;
+  }
+}
+
+/** The app's one navigator; the router host attaches it to the platform's router. */
+export const navigation = new AppNavigator();
+
+export function push<A>(route: AppRoute<A>): Promise<void> {
+  return navigation.push(route);
+}
+
+export function replace<A>(route: AppRoute<A>): void {
+  navigation.replace(route);
+}
+
+export function pop(): void {
+  navigation.pop();
+}
+
+export function popUntilRoot(): void {
+  navigation.popUntilRoot();
+}
+
+/** Where a page opened without what it needs (or without the right) goes instead. */
+export function goToMain(): void {
+  navigation.replace(new MainRoute());
+}
