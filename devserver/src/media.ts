@@ -80,9 +80,9 @@ function avatar(key: string, initials: string): string {
 function cover(key: string): string {
   const h = hash(key);
   const circles = Array.from({ length: 6 }, (_, i) => {
-    const x = (h >> (i * 3)) % 640;
-    const y = ((h >> (i * 2)) % 240) + 20;
-    const r = 30 + ((h >> i) % 70);
+    const x = (h >>> (i * 3)) % 640;
+    const y = ((h >>> (i * 2)) % 240) + 20;
+    const r = 30 + ((h >>> i) % 70);
     return `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="${0.08 + (i % 3) * 0.06}"/>`;
   }).join('');
   return svg(
