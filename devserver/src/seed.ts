@@ -53,23 +53,23 @@ function random(seedValue: number): () => number {
   };
 }
 
-function addMember(db: Db, spec: DemoMember, joined: Date): Member {
+function addMember(db: Db, row: DemoMember, joined: Date): Member {
   const m: Member = {
     id: db.nextId('member'),
-    username: spec.username,
-    email: `${spec.username}@example.com`,
+    username: row.username,
+    email: `${row.username}@example.com`,
     // A salt per user name keeps the stored hashes distinct while letting resets reuse them.
-    passwordHash: hashPassword(DEMO_PASSWORD, `demo-${spec.username}`),
-    firstName: spec.first,
-    lastName: spec.last,
-    bio: spec.bio,
-    gender: spec.gender,
-    imagePath: spec.noPicture ? '' : `/media/avatars/${spec.username}.svg`,
-    emailVerified: spec.verified !== false,
-    isModerator: !!spec.moderator,
-    isStaff: !!spec.staff,
-    su: !!spec.admin,
-    isAdvertiser: !!spec.advertiser,
+    passwordHash: hashPassword(DEMO_PASSWORD, `demo-${row.username}`),
+    firstName: row.first,
+    lastName: row.last,
+    bio: row.bio,
+    gender: row.gender,
+    imagePath: row.noPicture ? '' : `/media/avatars/${row.username}.svg`,
+    emailVerified: row.verified !== false,
+    isModerator: !!row.moderator,
+    isStaff: !!row.staff,
+    su: !!row.admin,
+    isAdvertiser: !!row.advertiser,
     joined,
     blocked: new Set(),
     completedPerakim: 0,
@@ -80,7 +80,7 @@ function addMember(db: Db, spec: DemoMember, joined: Date): Member {
 
 /** Accounts and the fixed lists that every seed has. */
 function basics(db: Db, now: number): void {
-  [...DEMO_ACCOUNTS, ...COMMUNITY].forEach((spec, i) => addMember(db, spec, new Date(now - (200 - i) * DAY)));
+  [...DEMO_ACCOUNTS, ...COMMUNITY].forEach((row, i) => addMember(db, row, new Date(now - (200 - i) * DAY)));
   for (const name of REPORT_OPTIONS) {
     const id = db.nextId('reportOption');
     db.reportOptions.set(id, { id, name });
@@ -155,26 +155,26 @@ function demoSeed(): Db {
 
   // Questions: dovid asks every other one, so his history has more than one page.
   const questions: Question[] = [];
-  QUESTIONS.forEach((spec, i) => {
-    const author = spec.author ? byName(spec.author) : i % 2 === 0 ? dovid : someone(i);
+  QUESTIONS.forEach((row, i) => {
+    const author = row.author ? byName(row.author) : i % 2 === 0 ? dovid : someone(i);
     const category =
-      [...db.categories.values()].find((c) => c.name === spec.category) ?? [...db.categories.values()][0]!;
+      [...db.categories.values()].find((c) => c.name === row.category) ?? [...db.categories.values()][0]!;
     const images = [...db.categoryImages.values()].filter(
       (img) => img.categoryId === category.id && img.isPublic,
     );
-    const created = spec.pinned ? at(60 * DAY) : at((i * 9 + 2) * HOUR);
+    const created = row.pinned ? at(60 * DAY) : at((i * 9 + 2) * HOUR);
     const q: Question = {
       id: db.nextId('question'),
-      title: spec.title,
-      body: spec.body,
+      title: row.title,
+      body: row.body,
       categoryId: category.id,
       imageId: images[i % images.length]!.id,
       authorId: author.id,
       created,
       updated: created,
-      approval: (spec.status ?? 'APPROVED') as ApprovalStatus,
-      pinned: !!spec.pinned,
-      private: !!spec.private,
+      approval: (row.status ?? 'APPROVED') as ApprovalStatus,
+      pinned: !!row.pinned,
+      private: !!row.private,
       ...engagement(),
     };
     q.watchers.add(author.id);
@@ -284,7 +284,7 @@ function demoSeed(): Db {
 
   // Polls: shira asks most of them, so her poll history pages too.
   const addPoll = (
-    spec: DemoPoll,
+    row: DemoPoll,
     created: Date,
     approval: ApprovalStatus,
     author: Member,
@@ -292,8 +292,8 @@ function demoSeed(): Db {
   ) => {
     const poll: Poll = {
       id: db.nextId('poll'),
-      title: spec.title,
-      gendered: !!spec.gendered,
+      title: row.title,
+      gendered: !!row.gendered,
       authorId: author.id,
       created,
       updated: created,
@@ -305,7 +305,7 @@ function demoSeed(): Db {
       reports: [],
       choiceIds: [],
     };
-    for (const body of spec.choices) {
+    for (const body of row.choices) {
       const id = db.nextId('choice');
       db.choices.set(id, { id, pollId: poll.id, body, voters: new Set() });
       poll.choiceIds.push(id);
@@ -313,23 +313,21 @@ function demoSeed(): Db {
     // Each voter picks one choice; men vote in the left column of a gendered poll, women in the right.
     for (const m of everyone.slice(0, voters)) {
       if (rand() < 0.35) continue;
-      let index = Math.floor(Math.pow(rand(), 1.6) * spec.choices.length);
+      let index = Math.floor(Math.pow(rand(), 1.6) * row.choices.length);
       if (poll.gendered)
-        index = (Math.floor(rand() * 2) * 2 + (m.gender === 'FEMALE' ? 1 : 0)) % spec.choices.length;
+        index = (Math.floor(rand() * 2) * 2 + (m.gender === 'FEMALE' ? 1 : 0)) % row.choices.length;
       db.choices.get(poll.choiceIds[index]!)!.voters.add(m.id);
     }
     db.polls.set(poll.id, poll);
     return poll;
   };
   const pollAuthor = (i: number) => (i % 4 === 3 ? someone(i) : shira);
-  ACTIVE_POLLS.forEach((spec, i) => addPoll(spec, at((i * 9 + 1) * HOUR), 'APPROVED', pollAuthor(i), 30));
-  EXPIRED_POLLS.forEach((spec, i) =>
-    addPoll(spec, at((10 + i * 4) * DAY), 'APPROVED', pollAuthor(i + 1), 32),
+  ACTIVE_POLLS.forEach((row, i) => addPoll(row, at((i * 9 + 1) * HOUR), 'APPROVED', pollAuthor(i), 30));
+  EXPIRED_POLLS.forEach((row, i) => addPoll(row, at((10 + i * 4) * DAY), 'APPROVED', pollAuthor(i + 1), 32));
+  PENDING_POLLS.forEach((row, i) =>
+    addPoll(row, at((i + 1) * 2 * HOUR), 'PENDING', i === 0 ? dovid : someone(i + 9), 0),
   );
-  PENDING_POLLS.forEach((spec, i) =>
-    addPoll(spec, at((i + 1) * 2 * HOUR), 'PENDING', i === 0 ? dovid : someone(i + 9), 0),
-  );
-  REJECTED_POLLS.forEach((spec) => addPoll(spec, at(3 * DAY), 'REJECTED', someone(11), 0));
+  REJECTED_POLLS.forEach((row) => addPoll(row, at(3 * DAY), 'REJECTED', someone(11), 0));
   const polls = [...db.polls.values()];
   polls[1]!.pinned = true;
   polls[0]!.watchers.add(dovid.id);
@@ -426,15 +424,15 @@ function demoSeed(): Db {
   });
 
   const advertiser = byName('advertiser');
-  ADVERTISEMENTS.forEach((spec, i) => {
+  ADVERTISEMENTS.forEach((row, i) => {
     const id = db.nextId('advertisement');
     const created = at((i * 3 + 1) * DAY);
     db.advertisements.set(id, {
       id,
-      title: spec.title,
+      title: row.title,
       authorId: advertiser.id,
-      approval: spec.status ?? 'APPROVED',
-      website: spec.website,
+      approval: row.status ?? 'APPROVED',
+      website: row.website,
       imagePath: `/media/ads/${id}.svg`,
       created,
       updated: created,
@@ -442,29 +440,29 @@ function demoSeed(): Db {
   });
 
   // Dating locations, and a few more places the administration can still add.
-  LOCATIONS.forEach((spec, i) => {
+  LOCATIONS.forEach((row, i) => {
     const id = db.nextId('location');
-    const category = [...db.locationCategories.values()].find((c) => c.name === spec.category)!;
+    const category = [...db.locationCategories.values()].find((c) => c.name === row.category)!;
     const placeId = `demo-place-${id}`;
     db.knownPlaces.set(placeId, {
       placeId,
-      name: spec.name,
-      vicinity: spec.vicinity,
-      formattedAddress: spec.address,
-      latitude: spec.lat,
-      longitude: spec.lng,
+      name: row.name,
+      vicinity: row.vicinity,
+      formattedAddress: row.address,
+      latitude: row.lat,
+      longitude: row.lng,
     });
     db.locations.set(id, {
       id,
-      name: spec.name,
+      name: row.name,
       placeId,
-      vicinity: spec.vicinity,
-      rating: spec.rating,
-      formattedAddress: spec.address,
+      vicinity: row.vicinity,
+      rating: row.rating,
+      formattedAddress: row.address,
       localPhone: `(718) 555-01${String(10 + i)}`,
       internationalPhone: `+1 718-555-01${String(10 + i)}`,
       website: `https://example.com/places/${placeId}`,
-      mapUrl: `https://maps.google.com/?q=${spec.lat},${spec.lng}`,
+      mapUrl: `https://maps.google.com/?q=${row.lat},${row.lng}`,
       schedule: [
         'Monday: 8:00 AM – 10:00 PM',
         'Tuesday: 8:00 AM – 10:00 PM',
@@ -474,7 +472,7 @@ function demoSeed(): Db {
         'Saturday: Closed',
         'Sunday: 9:00 AM – 10:00 PM',
       ],
-      types: [spec.category.toLowerCase().replace(/\s+/g, '_'), 'point_of_interest', 'establishment'],
+      types: [row.category.toLowerCase().replace(/\s+/g, '_'), 'point_of_interest', 'establishment'],
       categoryId: category.id,
       photos: [1, 2].map((k) => ({
         id: db.nextId('locationPhoto'),
@@ -482,8 +480,8 @@ function demoSeed(): Db {
         filename: `place-${id}-${k}.svg`,
         path: `/media/places/${id}-${k}.svg`,
       })),
-      latitude: spec.lat,
-      longitude: spec.lng,
+      latitude: row.lat,
+      longitude: row.lng,
     });
   });
   for (const [n, name, address, lat, lng] of [
