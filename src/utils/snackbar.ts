@@ -27,6 +27,8 @@ export interface SnackbarOptions {
   textStyle?: 'body-1' | 'body-2';
   /** A colour for the message that overrides the text style's own. */
   textColor?: string;
+  /** A background that overrides the tone's. */
+  backgroundColor?: string;
   /** Keeps the message on one line, shrinking the font down to this size (px) before cutting it. */
   oneLineMinFontPx?: number;
   /** Inner space above and below the content (px), instead of the toolkit's. */
@@ -63,6 +65,7 @@ export async function showSnackbar(options: SnackbarOptions): Promise<void> {
     if (current === toast) current = null;
   });
   if (options.textColor) toast.style.setProperty('--talvenor-snackbar-text-color', options.textColor);
+  if (options.backgroundColor) toast.style.setProperty('--background', options.backgroundColor);
   if (options.paddingBlockPx !== undefined) {
     toast.style.setProperty('--talvenor-snackbar-padding-block', `${options.paddingBlockPx}px`);
   }

@@ -1,0 +1,66 @@
+import { IonInput } from '@ionic/react';
+import type { Ref } from 'react';
+import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import type { FieldValidator } from '@/utils/validators';
+
+export interface FormTextFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  label: string;
+  /** Runs on submission only; its message shows under the field. */
+  validate: FieldValidator;
+  /** "password" hides the text. */
+  type?: 'text' | 'password' | 'email';
+  autocomplete?: 'username' | 'current-password' | 'new-password' | 'email' | 'off';
+  /** The keyboard's action key: "next" or "go". */
+  enterKeyHint?: 'next' | 'go';
+  /** What the keyboard's action key (Enter) does. */
+  onEnter?: () => void;
+  inputRef?: Ref<HTMLIonInputElement>;
+}
+
+/** One named text field of an account form: react-hook-form around `IonInput`. */
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  validate,
+  type = 'text',
+  autocomplete = 'off',
+  enterKeyHint,
+  onEnter,
+  inputRef,
+}: FormTextFieldProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate }}
+      render={({ field, fieldState }) => (
+        <IonInput
+          ref={inputRef}
+          name={field.name}
+          label={label}
+          labelPlacement="floating"
+          fill="solid"
+          type={type}
+          autocomplete={autocomplete}
+          autocapitalize="off"
+          enterkeyhint={enterKeyHint}
+          // A password stays as typed when the field is focused again.
+          clearOnEdit={false}
+          value={(field.value as string | undefined) ?? ''}
+          onIonInput={(e) => field.onChange(e.detail.value ?? '')}
+          onIonBlur={() => field.onBlur()}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            onEnter?.();
+          }}
+          errorText={fieldState.error?.message}
+          className={fieldState.error ? 'ion-invalid ion-touched auth-form-field' : 'auth-form-field'}
+        />
+      )}
+    />
+  );
+}
