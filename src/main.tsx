@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact, IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { setupLocator } from '@/services/locator';
+import { AppStoresProvider, createAppStores } from '@/app/AppStores';
+import { MyAppInit } from '@/app/MyAppInit';
+import { installE2EHooks } from '@/app/e2eHooks';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,22 +11,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/app/theme/styles';
 
-setupLocator();
-setupIonicReact({ mode: 'md' });
-
-function Placeholder() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Talvenor</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">Talvenor is starting up.</IonContent>
-      </IonPage>
-    </IonApp>
+function main(): void {
+  setupLocator();
+  setupIonicReact({ mode: 'md' });
+  // Only end-to-end builds carry the hooks that let a test deliver push messages.
+  if (import.meta.env.MODE === 'e2e') installE2EHooks();
+  const stores = createAppStores();
+  createRoot(document.getElementById('root')!).render(
+    <AppStoresProvider stores={stores} disposeOnUnmount>
+      <IonApp>
+        <MyAppInit />
+      </IonApp>
+    </AppStoresProvider>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+main();

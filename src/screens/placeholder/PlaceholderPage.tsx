@@ -22,7 +22,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent>
         <h1 className="text-headline-5">{title}</h1>
         {children}
       </IonContent>
@@ -33,7 +33,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
 /** A main-screen tab that stands in for one still to be built. */
 export function PlaceholderTab({ title }: { title: string }) {
   return (
-    <div className="ion-padding">
+    <div style={{ padding: 16 }}>
       <h1 className="text-headline-5">{title}</h1>
     </div>
   );

@@ -1,0 +1,21 @@
+import { useLayoutEffect } from 'react';
+import { AppRouterView, type AppRouter } from '@/router/AppRouter';
+import { applyThemeMode, type ThemeMode } from './theme/themeMode';
+
+export interface MyAppProps {
+  router: AppRouter;
+  /** The saved mode; none when nothing was saved or start-up failed (the light theme). */
+  themeMode: ThemeMode | null;
+}
+
+/** The themed app with its router. */
+export function MyApp({ router, themeMode }: MyAppProps) {
+  // Before the first frame is painted, so it is already in the saved theme. Later changes come from
+  // the settings screen's switch, which applies them itself.
+  useLayoutEffect(() => {
+    applyThemeMode(themeMode);
+    // Only the mode the app started in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <AppRouterView router={router} />;
+}

@@ -1,0 +1,28 @@
+import { useCallback, useMemo } from 'react';
+import type { Comment } from '@/models/comment/Comment';
+import { push } from '@/router/navigation';
+import type { NotificationData } from '@/router/routes';
+import { debugLog } from '@/utils/debugLog';
+import { notificationHandler, type NotificationHandlerContext } from '@/utils/notificationHandler';
+import { showSnackbar } from '@/utils/snackbar';
+import { useAppStores } from './AppStores';
+
+// The comment sheet comes with its own screens; until then a thread named by a message cannot open.
+function openCommentDetailSheet(comment: Comment): void {
+  debugLog('the comment sheet is not available yet; thread', comment.id, 'not opened');
+}
+
+/** What push handling uses of the calling screen: the app-wide stores, the router, the snack bar. */
+export function useNotificationHandlerContext(): NotificationHandlerContext {
+  const { appState, pollQuestionList } = useAppStores();
+  return useMemo(
+    () => ({ push: (route) => push(route), openCommentDetailSheet, showSnackbar, appState, pollQuestionList }),
+    [appState, pollQuestionList],
+  );
+}
+
+/** Opens what a data map names (a push message, a notification, a comment's link to its post). */
+export function useNotificationHandler(): (data: NotificationData) => Promise<void> {
+  const context = useNotificationHandlerContext();
+  return useCallback((data) => notificationHandler(context, data), [context]);
+}

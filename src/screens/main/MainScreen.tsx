@@ -1,0 +1,136 @@
+import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { barChart, home, image, newspaper, personCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useAppState, useAppStores, useAuth, type AppStores } from '@/app/AppStores';
+import { useNotificationHandlerContext } from '@/app/useNotificationHandler';
+import { getPush } from '@/platform/push';
+import { AuthForm, AuthRoute } from '@/router/routes';
+import { replace } from '@/router/navigation';
+import { HomeTab } from '@/screens/home/HomeTab';
+import { MemeTab } from '@/screens/memes/MemeTab';
+import { PollTab } from '@/screens/polls/PollTab';
+import { ProfileTab } from '@/screens/profile/ProfileTab';
+import { PostTab } from '@/screens/questions/PostTab';
+import { notificationInit } from '@/utils/notificationHandler';
+import { MainAppBar } from '@/widgets/MainAppBar';
+import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
+import { palette } from '@/widgets/palette';
+import { SlideDownAlert } from '@/widgets/SlideDownAlert';
+import { ActionBarActionsScope, type UpdateActionBarActionsNotification } from './UpdateActionBarActionsNotification';
+import './mainScreen.css';
+
+interface MainTab {
+  label: string;
+  icon: string;
+  view: ComponentType;
+}
+
+/** The five tabs, by index: the app-state store's `selectedMainScreenTabIndex` names one. */
+export const MAIN_TABS: readonly MainTab[] = [
+  { label: 'Home', icon: home, view: HomeTab },
+  { label: 'Q&A', icon: newspaper, view: PostTab },
+  { label: 'Polls', icon: barChart, view: PollTab },
+  { label: 'Memes', icon: image, view: MemeTab },
+  { label: 'Profile', icon: personCircle, view: ProfileTab },
+];
+
+/** Half of the 300 ms fade-through: the old tab fades out, then the new one fades in. */
+const FADE_HALF_MS = 150;
+
+/**
+ * The frame of the five main tabs: the shared app bar with the shown tab's actions, the drawer,
+ * the offline banner, the tab, the bottom bar, and a loading overlay while the session is busy.
+ */
+export function MainScreen() {
+  const appState = useAppState();
+  const auth = useAuth();
+  const handlerContext = useNotificationHandlerContext();
+  const { menuId, contentId } = useDrawerIds();
+  const [actions, setActions] = useState<readonly ReactNode[] | null>(null);
+
+  // Push handling belongs to this main screen, for as long as it stands.
+  useEffect(() => notificationInit(handlerContext, getPush()), [handlerContext]);
+
+  // Once per entry: only the first main screen after start-up can send a visitor to sign up.
+  const stores = useAppStores();
+  useEffect(() => firstRunRedirect(stores), [stores]);
+
+  const onActions = useCallback((notification: UpdateActionBarActionsNotification) => setActions(notification.actions), []);
+
+  const selected = appState.selectedMainScreenTabIndex;
+  return (
+    <IonPage className="main-screen">
+      <MainAppDrawer menuId={menuId} contentId={contentId} />
+      <MainAppBar actions={actions} menuId={menuId} />
+      <div id={contentId} className="main-screen-body" aria-busy={auth.busy || undefined}>
+        <div className={auth.busy ? 'main-screen-column main-screen-column--dimmed' : 'main-screen-column'} inert={auth.busy || undefined}>
+          {!appState.isConnectedToInternet && (
+            <SlideDownAlert color={palette.red} durationMs={500} padding={5} height={30}>
+              <span className="text-body-1 main-screen-offline">No internet connection found</span>
+            </SlideDownAlert>
+          )}
+          <ActionBarActionsScope onNotification={onActions}>
+            <FadeThroughTab index={selected} />
+          </ActionBarActionsScope>
+        </div>
+        {auth.busy && (
+          <div className="main-screen-overlay">
+            <IonSpinner name="circular" aria-label="Loading" />
+          </div>
+        )}
+      </div>
+      <IonFooter className="main-screen-bottom-bar">
+        <nav role="tablist" aria-label="Main tabs">
+          {MAIN_TABS.map((tab, index) => (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              className={index === selected ? 'main-tab-button main-tab-button--active' : 'main-tab-button'}
+              onClick={() => selectTab(stores, index)}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <span>{tab.label}</span>
+            </button>
+          ))}
+        </nav>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/** A visitor without a session, on the first main screen after start-up, is sent to sign up. */
+function firstRunRedirect({ appState, auth }: AppStores): void {
+  if (appState.isFirstLoad && !auth.isAuthenticated && !auth.token) {
+    replace(new AuthRoute({ form: AuthForm.Signup, fromStartup: true }));
+  }
+  appState.isFirstLoad = false;
+}
+
+function selectTab({ appState, postQuestionList, pollQuestionList }: AppStores, index: number): void {
+  appState.selectedMainScreenTabIndex = index;
+  // Neither list reloads: each search box lists again when it is used.
+  postQuestionList.searchValue = '';
+  pollQuestionList.searchValue = '';
+}
+
+/**
+ * Shows the tab at `index`. A change fades the old tab out and only then creates the new one, which
+ * fades in; so a tab is made anew, and publishes its actions again, each time it is shown.
+ */
+function FadeThroughTab({ index }: { index: number }) {
+  const [shown, setShown] = useState(index);
+  const leaving = shown !== index;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setShown(index), FADE_HALF_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, index]);
+  const Tab = (MAIN_TABS[shown] ?? MAIN_TABS[0]!).view;
+  return (
+    <div key={shown} role="tabpanel" aria-label={MAIN_TABS[shown]?.label} className={leaving ? 'main-tab main-tab--leaving' : 'main-tab'}>
+      <Tab />
+    </div>
+  );
+}
