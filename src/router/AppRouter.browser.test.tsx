@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { render } from 'vitest-browser-react';
 import '@/app/theme/testSetup';
-import { AppStoresProvider, createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/app/AppStores';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { signIn } from '../../test/appHarness';
-import { AppRouter, AppRouterView } from './AppRouter';
+import { expectProbe as expectPage, ProbeRouter, renderRouter, visiblePage } from '../../test/routerProbe';
 import { navigation, pop, popUntilRoot, push, replace } from './navigation';
-import { useIsFullscreenDialog, type RouteData } from './RoutePage';
 import {
   AdminRoute,
   AdvertisementsManagerRoute,
@@ -20,53 +17,12 @@ import {
   TehillimRoute,
   UserRoute,
   VideoRoute,
-  type RouteClass,
 } from './routes';
-
-// Pages that show which route they are and what they were built from, so these tests follow the
-// route table and not the screens (built elsewhere).
-function Probe({ name, data }: { name: string; data: RouteData }) {
-  const fullscreenDialog = useIsFullscreenDialog();
-  return (
-    <IonPage>
-      <IonContent>
-        <h1>{name}</h1>
-        <p data-testid="args">{JSON.stringify(data.args ?? null)}</p>
-        {fullscreenDialog && <p>full-screen dialog</p>}
-      </IonContent>
-    </IonPage>
-  );
-}
-
-class ProbeRouter extends AppRouter {
-  override factoryOf(route: RouteClass | string) {
-    const name = typeof route === 'string' ? route : route.name;
-    if (name === 'NotificationWrapper' || name === 'AdvertisementsManagerRoute') return super.factoryOf(route);
-    return (data: RouteData<never>) => <Probe name={name} data={data} />;
-  }
-}
 
 let stores: AppStores;
 
-function visiblePage(): HTMLElement | null {
-  const pages = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].filter((p) => p.querySelector('h1'));
-  return pages[pages.length - 1] ?? null;
-}
-
-async function expectPage(name: string, args?: unknown): Promise<void> {
-  await expect.poll(() => visiblePage()?.querySelector('h1')?.textContent).toBe(name);
-  if (args !== undefined) expect(JSON.parse(visiblePage()!.querySelector('[data-testid="args"]')!.textContent!)).toEqual(args);
-}
-
 async function start(address = '/') {
-  window.history.replaceState(null, '', address);
-  await render(
-    <IonApp>
-      <AppStoresProvider stores={stores}>
-        <AppRouterView router={new ProbeRouter()} />
-      </AppStoresProvider>
-    </IonApp>,
-  );
+  await renderRouter(stores, new ProbeRouter(), address);
 }
 
 beforeEach(() => {
