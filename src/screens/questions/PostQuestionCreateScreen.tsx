@@ -1,0 +1,221 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { close, send } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { FormProvider, useForm } from 'react-hook-form';
+import { useAppStores, usePostQuestionList } from '@/app/AppStores';
+import { PostCategoryImageListProvider } from '@/providers/post-category-image/PostCategoryImageListProvider';
+import type { PostCategoryImageProvider } from '@/providers/post-category-image/PostCategoryImageProvider';
+import { PostQuestionListCommit } from '@/providers/post-question/PostQuestionListProvider';
+import { pop, PostQuestionDetailRoute, replace } from '@/router';
+import { createStoreContext, useStore } from '@/providers/store';
+import { debugLog } from '@/utils/debugLog';
+import { ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
+import { showSnackbar } from '@/utils/snackbar';
+import { compose, maxLength, minLength, required } from '@/utils/validators';
+import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
+import { FormInput, FormTextArea } from './FormFields';
+import { pictureAddress } from './QuestionPicture';
+import { useScreenStore } from './useScreenStore';
+import './questions.css';
+
+export const CHOOSE_IMAGE_MESSAGE = 'Please choose an image to submit your post.';
+// "sucessfully" is the system's own wording; kept as it stands.
+export const QUESTION_CREATED_MESSAGE = 'Post created sucessfully';
+
+const [CategoryImagesScope, useCategoryImages] = createStoreContext<PostCategoryImageListProvider>('PostCategoryImageListProvider');
+
+/** A tap on the chosen picture clears the choice; on another, moves it there. The store notifies. */
+function choosePicture(images: PostCategoryImageListProvider, id: number | null): void {
+  images.selectedImageId = id;
+}
+
+/** The form that posts a new question with a title, a text, a category and one of its pictures. */
+export function PostQuestionCreateScreen() {
+  const images = useScreenStore(() => new PostCategoryImageListProvider());
+  return (
+    <IonPage>
+      <CategoryImagesScope store={images}>
+        <PostQuestionCreateForm />
+      </CategoryImagesScope>
+    </IonPage>
+  );
+}
+
+interface QuestionValues {
+  title: string;
+  body: string;
+  category: number | null;
+}
+
+const titleRules = compose(required(), minLength(10), maxLength(75));
+const bodyRules = required();
+
+function PostQuestionCreateForm() {
+  const questions = usePostQuestionList();
+  const images = useCategoryImages();
+  const context = useScreenContext();
+  const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
+  const bodyRef = useRef<HTMLIonTextareaElement>(null);
+  const form = useForm<QuestionValues>({
+    defaultValues: { title: '', body: '', category: null },
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    shouldFocusError: false,
+  });
+  useClearCreateStateOnLeave();
+
+  const formSubmitted = form.handleSubmit(
+    async (values) => {
+      const image = images.selectedImageId;
+      // A picture counts only when it was chosen among the pictures of the category sent.
+      if (image === null || values.category === null || values.category !== selectedCategoryId) {
+        void showSnackbar({ message: CHOOSE_IMAGE_MESSAGE });
+        return;
+      }
+      debugLog('question form:', { title: values.title, body: values.body, category: values.category, image });
+      const created = await questions.create({ body: values.body, category: values.category, image, title: values.title });
+      if (questions.createError === null && created) {
+        void showSnackbar({ message: QUESTION_CREATED_MESSAGE });
+        replace(new PostQuestionDetailRoute({ id: created.id, highlightedAnswer: null }));
+      }
+    },
+    () => debugLog('validation failed'),
+  );
+
+  const submit = () => {
+    if (!questions.createLoading) void formSubmitted();
+  };
+
+  const chooseCategory = (id: number | null) => {
+    ensureConnectedToInternet(context, () => {
+      // A picture of the previous category must not go out with the new one.
+      if (id !== selectedCategoryId) choosePicture(images, null);
+      setSelectedCategoryId(id);
+    });
+  };
+
+  return (
+    <>
+      <IonHeader className="talvenor-app-bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Close" onClick={() => pop()}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="text-body-1">Submit A Question</IonTitle>
+          <IonButtons slot="end">
+            {questions.createLoading ? (
+              <IonSpinner name="circular" aria-label="Posting the question" style={{ marginInline: 12 }} />
+            ) : (
+              <IonButton aria-label="Submit question" onClick={submit}>
+                <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="question-form-busy question-create-layout">
+          {questions.createLoading && (
+            <div className="question-form-overlay">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          )}
+          <FormProvider {...form}>
+            <form className="question-form question-create-form" noValidate onSubmit={(e) => e.preventDefault()} aria-label="Submit a question">
+              {questions.createError && (
+                <div style={{ marginTop: 15 }}>
+                  <ErrorContainer errors={questions.createError} />
+                </div>
+              )}
+              <div style={{ height: 10 }} />
+              <FormInput
+                control={form.control}
+                name="title"
+                label="Post Question Title"
+                validate={titleRules}
+                className="text-body-2"
+                enterKeyHint="next"
+                onEnter={() => void bodyRef.current?.setFocus()}
+              />
+              <div style={{ height: 20 }} />
+              <FormTextArea
+                control={form.control}
+                name="body"
+                label="Post Body"
+                validate={bodyRules}
+                className="text-body-2"
+                rows={3}
+                maxRows={6}
+                textareaRef={bodyRef}
+              />
+              <PostCategoryDropDown initialValue={selectedCategoryId} onChanged={chooseCategory} />
+            </form>
+          </FormProvider>
+          {selectedCategoryId !== null && <CategoryImageGrid categoryId={selectedCategoryId} />}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** Leaving the form (closed or replaced) clears the app-wide store's create state, so no old error shows next time. */
+function useClearCreateStateOnLeave(): void {
+  const { postQuestionList } = useAppStores();
+  useEffect(
+    () => () => {
+      postQuestionList.commit(PostQuestionListCommit.CREATE_CLEAR);
+    },
+    [postQuestionList],
+  );
+}
+
+/** The chosen category's pictures; listed again whenever the category changes. */
+function CategoryImageGrid({ categoryId }: { categoryId: number }) {
+  const images = useCategoryImages();
+  useEffect(() => {
+    void images.listFromCategory(categoryId);
+  }, [images, categoryId]);
+  if (images.listLoading) {
+    return (
+      <div className="centered-message">
+        <IonSpinner name="circular" aria-label="Loading pictures" />
+      </div>
+    );
+  }
+  return (
+    <div className="category-image-grid" role="group" aria-label="Pictures">
+      {images.data.map((row, index) => (
+        <PostCategoryImageListItem key={row.data?.id ?? index} row={row} index={index} />
+      ))}
+    </div>
+  );
+}
+
+function PostCategoryImageListItem({ row, index }: { row: PostCategoryImageProvider; index: number }) {
+  useStore(row);
+  const images = useCategoryImages();
+  const [loaded, setLoaded] = useState(false);
+  const picture = row.data;
+  if (!picture) return null;
+  const chosen = images.selectedImageId === picture.id;
+  const address = pictureAddress(picture.url);
+  return (
+    <button
+      type="button"
+      className="category-image-cell"
+      aria-pressed={chosen}
+      aria-label={`Picture ${index + 1}`}
+      onClick={() => choosePicture(images, chosen ? null : picture.id)}
+    >
+      {!loaded && (
+        <span className="centered-message" style={{ position: 'absolute', inset: 0, minHeight: 0 }}>
+          <IonSpinner name="dots" aria-hidden="true" />
+        </span>
+      )}
+      {address && <img src={address} alt="" loading="lazy" onLoad={() => setLoaded(true)} style={{ opacity: loaded ? 1 : 0 }} />}
+    </button>
+  );
+}

@@ -1,0 +1,123 @@
+import { useAuth } from '@/app/AppStores';
+import { useThemeMode } from '@/app/theme/themeMode';
+import type { PostQuestion } from '@/models/post-question/PostQuestion';
+import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
+import { PostQuestionDetailRoute, push } from '@/router';
+import { showSnackbar } from '@/utils/snackbar';
+import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
+import { UserCardHeader } from '@/widgets/UserCardHeader';
+import { VoteCardFooter } from '@/widgets/VoteCardFooter';
+import { CardMenu, DeleteMenuItem } from './CardMenu';
+import { isCardTap } from './cardTap';
+import { QuestionPicture } from './QuestionPicture';
+import { useNearestPostQuestionList, usePostQuestion } from './questionStores';
+import { useConfirmDialog } from './useConfirmDialog';
+import './questions.css';
+
+export const DELETE_POST_TITLE = 'Are you sure you want to delete this post? This cannot be undone.';
+// "succesfully" is the system's own wording; kept as it stands.
+export const POST_DELETED_MESSAGE = 'Post succesfully deleted';
+
+/** Who may delete a question: its author, signed in, or an administrator. */
+export function mayDelete(
+  auth: { isAuthenticated: boolean; hasAdminPermissions: boolean; profile: { username: string } | null },
+  authorUsername: string,
+): boolean {
+  return (auth.isAuthenticated && auth.profile !== null && auth.profile.username === authorUsername) || auth.hasAdminPermissions;
+}
+
+function openDetail(question: PostQuestion): void {
+  void push(new PostQuestionDetailRoute({ id: question.id, highlightedAnswer: null }));
+}
+
+/**
+ * The question card of every list of questions. It reads the row's item store provided directly
+ * above it, and deletes through the nearest question list store, so the row leaves the list it
+ * stands in.
+ */
+export function PostQuestionListItem() {
+  const store = usePostQuestion();
+  const question = store.data;
+  const { isDark } = useThemeMode();
+  if (!question) return null;
+  return (
+    <article
+      className="question-card"
+      data-question-id={question.id}
+      aria-label={question.title}
+      onClick={(e) => {
+        if (isCardTap(e)) openDetail(question);
+      }}
+    >
+      <div className="question-card-cover">
+        <QuestionPicture image={question.image} height={150} />
+        <div className="question-card-header">
+          <UserCardHeader
+            author={question.author}
+            created={question.created}
+            textColor="#ffffff"
+            isPinned={question.isPinned}
+            isPrivate={question.isPrivate}
+            approvalStatus={question.approvalStatus}
+            reports={question.reports}
+            padding="4px 0 0 8px"
+            pinMargin={{ top: 48, right: 10 }}
+            menu={<QuestionMenu store={store} question={question} color="#ffffff" />}
+          />
+        </div>
+      </div>
+      <div className="question-card-text">
+        <h2 className="text-headline-6 question-card-title selectable">{question.title}</h2>
+        <div className="text-body-2" style={{ fontSize: 12, color: isDark ? 'rgba(255,255,255,0.38)' : '#9e9e9e' }}>
+          {question.category}
+        </div>
+      </div>
+      <VoteCardFooter
+        isUpvote={question.isUpvote}
+        isDownvote={question.isDownvote}
+        onUpvote={() => store.upvote()}
+        onDownvote={() => store.downvote()}
+        score={question.score}
+        numComments={question.numAnswers}
+        numViews={question.numViews}
+        margin="0 4px"
+        onComments={() => openDetail(question)}
+      />
+    </article>
+  );
+}
+
+function QuestionMenu({ store, question, color }: { store: PostQuestionProvider; question: PostQuestion; color: string }) {
+  const auth = useAuth();
+  const list = useNearestPostQuestionList();
+  return (
+    <CardMenu label="Question menu" color={color}>
+      {(menu) => [
+        watchMenuItem(menu, store),
+        reportMenuItem(menu, store),
+        mayDelete(auth, question.author.username) && (
+          <DeleteQuestionEntry key="delete" menu={menu} onConfirmed={() => list.delete(question.id)} />
+        ),
+        auth.hasAdminPermissions && pinMenuItem(menu, store),
+      ]}
+    </CardMenu>
+  );
+}
+
+/** Asks first; the success message shows only when the server accepted; the menu closes after either answer. */
+function DeleteQuestionEntry({ menu, onConfirmed }: { menu: MenuContext; onConfirmed: () => Promise<boolean> }) {
+  const { dialog, ask } = useConfirmDialog(DELETE_POST_TITLE);
+  return (
+    <>
+      <DeleteMenuItem
+        onTap={async () => {
+          if (await ask()) {
+            if (await onConfirmed()) void showSnackbar({ message: POST_DELETED_MESSAGE });
+          }
+          menu.close();
+        }}
+      />
+      {dialog}
+    </>
+  );
+}

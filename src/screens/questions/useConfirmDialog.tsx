@@ -1,0 +1,48 @@
+import { IonButton } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { AppDialog } from '@/widgets/AppDialog';
+
+/**
+ * A yes-or-no dialog with "No" and "Yes. I am sure!". `ask` resolves true only for "Yes";
+ * "No", a tap beside the dialog and the back key resolve false.
+ */
+export function useConfirmDialog(title: string): { dialog: ReactNode; ask: () => Promise<boolean> } {
+  const [isOpen, setOpen] = useState(false);
+  const resolver = useRef<((answer: boolean) => void) | null>(null);
+
+  const answer = useCallback((value: boolean) => {
+    const resolve = resolver.current;
+    resolver.current = null;
+    setOpen(false);
+    resolve?.(value);
+  }, []);
+
+  const ask = useCallback(() => {
+    resolver.current?.(false);
+    setOpen(true);
+    return new Promise<boolean>((resolve) => {
+      resolver.current = resolve;
+    });
+  }, []);
+
+  const dialog = (
+    <AppDialog
+      isOpen={isOpen}
+      onClosed={() => answer(false)}
+      title={title}
+      actions={
+        <>
+          <IonButton fill="clear" onClick={() => answer(false)}>
+            No
+          </IonButton>
+          <IonButton fill="clear" onClick={() => answer(true)}>
+            Yes. I am sure!
+          </IonButton>
+        </>
+      }
+    >
+      {null}
+    </AppDialog>
+  );
+  return { dialog, ask };
+}
