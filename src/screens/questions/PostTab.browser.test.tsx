@@ -166,7 +166,9 @@ describe('a question card', () => {
     const target = card('How many dates before meeting the parents?');
     const score = () => target.element().querySelector('[data-score]')?.textContent;
     const before = score();
-    await standIn.override({ method: 'POST', path: '/api/posts/questions/*/upvote/', status: 500, body: { detail: 'no' }, delayMs: 400 });
+    // Slow, so the optimistic score is seen before the refusal puts it back.
+    const refusal = { method: 'POST', path: '/api/posts/questions/*/upvote/', status: 500, body: { detail: 'no' }, delayMs: 400 };
+    await standIn.override(refusal);
     await target.getByRole('button', { name: 'Upvote' }).click();
     expect(score()).toBe(String(Number(before) + 1));
     await expect.poll(score).toBe(before);
