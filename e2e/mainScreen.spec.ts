@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { expectMainScreen, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the bottom bar switches between the five tabs, each with its own app-bar actions', async ({ page, request }) => {
+  await openSignedIn(page, request, 'dovid');
+  const panel = visiblePage(page).getByRole('tabpanel');
+  await expect(panel).toHaveAccessibleName('Home');
+  const addQuestion = page.getByRole('button', { name: 'Post a question' });
+  await expect(addQuestion).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await expect(panel).toHaveAccessibleName('Q&A');
+  await expect(page.getByRole('tab', { name: 'Q&A' })).toHaveAttribute('aria-selected', 'true');
+  await expect(addQuestion).toBeVisible();
+
+  for (const name of ['Polls', 'Memes', 'Profile', 'Home']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(panel).toHaveAccessibleName(name);
+  }
+  await expect(addQuestion).toHaveCount(0);
+});
+
+test('offline: the red banner, and the missing-connection snack bar when the session cannot be checked', async ({ page, request, context }) => {
+  await openSignedIn(page, request, 'dovid');
+  const banner = visiblePage(page).getByText('No internet connection found');
+  await expect(banner).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+  // Back in the foreground, the app checks the session again; offline that can only fail.
+  await page.evaluate(() => window.__talvenorE2E!.lifecycle.emit('foreground'));
+  await expect(snackbar(page)).toHaveJSProperty('message', 'No internet connection found');
+  await expect(snackbar(page)).toHaveJSProperty('duration', 8000);
+  await expect(snackbar(page)).toHaveClass(/talvenor-snackbar--error/);
+
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expectMainScreen(page);
+});

@@ -1,0 +1,69 @@
+// Helpers of the start-up, main-screen and push flows: the stand-in's control surface, a stored
+// session or theme before the app starts, and the push fake of e2e builds.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// Type only: it declares the window hooks of e2e builds.
+import type {} from '../../src/app/e2eHooks';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string | null;
+  status: number;
+}
+
+export async function resetStandIn(request: APIRequestContext, seed = 'demo'): Promise<void> {
+  expect((await request.post('/__control__/reset', { data: { seed } })).ok()).toBe(true);
+}
+
+export async function loggedRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const answer = await request.get(`/__control__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function tokenFor(request: APIRequestContext, username: string): Promise<string> {
+  const answer = await request.post('/api/auth/login/', { data: { username, password: 'shalom123' } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { key: string }).key;
+}
+
+/** Device preferences as the app keeps them on the web (Capacitor's localStorage group). */
+export async function storePreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    // Once per test: a reload must see what the app itself saved since.
+    if (sessionStorage.getItem('e2e-preferences-set')) return;
+    sessionStorage.setItem('e2e-preferences-set', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, entries);
+}
+
+/** Opens the app signed in as a demo member (the stored token of an earlier log-in). */
+export async function openSignedIn(page: Page, request: APIRequestContext, username: string, extra: Record<string, string> = {}) {
+  await storePreferences(page, { AUTH_TOKEN_KEY: await tokenFor(request, username), ...extra });
+  await page.goto('/');
+  await expectMainScreen(page);
+}
+
+/** The page on top. */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function expectMainScreen(page: Page): Promise<void> {
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+}
+
+export function snackbar(page: Page) {
+  return page.locator('ion-toast:not(.overlay-hidden)');
+}
+
+/** A push notification the member opens while the app is in the background. */
+export async function openPushMessage(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate((message) => window.__talvenorE2E!.push.deliverOpenedMessage(message), data);
+}
+
+/** Makes the next start a launch by a push notification with this data. */
+export async function launchByPushMessage(page: Page, data: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((message) => {
+    window.__talvenorE2EInit = { ...window.__talvenorE2EInit, launchMessage: message };
+  }, data);
+}
