@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { fileURLToPath } from 'node:url';
 import { statSync } from 'node:fs';
+import { startStandIn, stopStandIn } from './test/standInCommands';
 
 const chromium = process.env.CHROMIUM_PATH || 'chromium';
 const executablePath = chromium.includes('/') ? chromium : findOnPath(chromium);
@@ -67,6 +68,7 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath }, contextOptions: { viewport: { width: 390, height: 844 } } }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            commands: { startStandIn, stopStandIn },
           },
         },
       },

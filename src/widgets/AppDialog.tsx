@@ -1,0 +1,57 @@
+import { IonModal } from '@ionic/react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import './appDialog.css';
+
+export interface AppDialogProps {
+  isOpen: boolean;
+  /** Runs once the dialog has closed (a button, a tap beside it, or the back key). */
+  onClosed: () => void;
+  /** Gives the dialog its accessible name. */
+  title: string;
+  /** Keeps the title on one line, shrinking its font down to this size (px) before cutting it. */
+  titleMinFontPx?: number;
+  children: ReactNode;
+  /** Buttons at the bottom end ("Done"). */
+  actions?: ReactNode;
+}
+
+/** A centred material dialog on Ionic's modal: a headline-6 title, content, and a row of buttons. */
+export function AppDialog({ isOpen, onClosed, title, titleMinFontPx, children, actions }: AppDialogProps) {
+  const titleId = useId();
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="talvenor-dialog" htmlAttributes={{ 'aria-labelledby': titleId }}>
+      <div className="talvenor-dialog-body">
+        <DialogTitle id={titleId} text={title} minFontPx={titleMinFontPx} />
+        {children}
+        {actions && <div className="talvenor-dialog-actions">{actions}</div>}
+      </div>
+    </IonModal>
+  );
+}
+
+function DialogTitle({ id, text, minFontPx }: { id: string; text: string; minFontPx?: number }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || minFontPx === undefined) return;
+    el.style.fontSize = '';
+    // The modal lays its content out only once it is presented: fit whenever the title gets a width.
+    const fit = () => {
+      if (el.clientWidth === 0) return;
+      let size = parseFloat(getComputedStyle(el).fontSize);
+      while (size > minFontPx && el.scrollWidth > el.clientWidth) {
+        size = Math.max(minFontPx, size - 0.5);
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, minFontPx]);
+  return (
+    <h2 id={id} ref={ref} className={`talvenor-dialog-title text-headline-6${minFontPx !== undefined ? ' talvenor-dialog-title--one-line' : ''}`}>
+      {text}
+    </h2>
+  );
+}

@@ -1,0 +1,42 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { pop } from '@/router/navigation';
+import './mainAppBar.css';
+
+export interface MainAppBarProps {
+  /** "Talvenor" when left out. */
+  title?: string;
+  /** Buttons at the bar's end; each icon-only one carries its own aria-label. */
+  actions?: ReactNode;
+  /** The page's drawer (`MainAppDrawer`'s `menuId`): the bar then opens it; without one it goes back. */
+  menuId?: string;
+}
+
+/** The bar's height, for screens that lay out under it. */
+export const MAIN_APP_BAR_HEIGHT = 56;
+
+/**
+ * The top bar of the main screen and of the section screens: a centred body-1 title, the drawer's
+ * menu button (or a back button), and the actions. White with secondary-header icons in the light
+ * theme, the theme's defaults in the dark one; corners rounded.
+ */
+export function MainAppBar({ title = 'Talvenor', actions, menuId }: MainAppBarProps) {
+  return (
+    <IonHeader className="talvenor-app-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          {menuId ? (
+            <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
+          ) : (
+            <IonButton aria-label="Back" onClick={() => pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          )}
+        </IonButtons>
+        <IonTitle className="text-body-1 talvenor-app-bar-title">{title}</IonTitle>
+        <IonButtons slot="end">{actions}</IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
