@@ -79,6 +79,15 @@ export async function showSnackbar(options: SnackbarOptions): Promise<void> {
   await shown;
 }
 
+/**
+ * Resolves once the snack bar showing now has gone (at once when none shows), for a message that
+ * must follow it rather than replace it.
+ */
+export async function whenNoSnackbar(): Promise<void> {
+  const toast = current;
+  if (toast) await toast.onDidDismiss();
+}
+
 /** Hides the snack bar showing now (and any still being built). */
 export async function hideSnackbar(): Promise<void> {
   generation += 1;

@@ -177,6 +177,22 @@ describe('after a log-in', () => {
     await expect.poll(() => shownSnackbars().map((s) => s.message)).toEqual(['For security, please verify your email address.']);
   });
 
+  it('a new member is welcomed, let in, and reminded to verify once the welcome has gone', async () => {
+    await openFromStartup();
+    await page.getByLabelText('Email', { exact: true }).fill('joiner@example.org');
+    await page.getByLabelText('Username', { exact: true }).fill('joiner');
+    await page.getByLabelText('Password', { exact: true }).fill('longenough');
+    await page.getByLabelText('Password Confirmation', { exact: true }).fill('longenough');
+    await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).click();
+    await link('Register').click();
+    await expectProbe('MainRoute');
+    expect(navigation.depth).toBe(1);
+    expect(stores.auth.profile?.username).toBe('joiner');
+    expect(shownSnackbars().map((s) => s.message)).toEqual(['Welcome, joiner.']);
+    await hideSnackbar();
+    await expect.poll(() => shownSnackbars().map((s) => s.message)).toEqual(['For security, please verify your email address.']);
+  });
+
   it('on a phone the push token goes to the server with the device type; nothing when there is none', async () => {
     installDevicePlatform(new FakeDevicePlatform('ios'));
     pushFake.setToken('fcm-abc');

@@ -10,7 +10,7 @@ import { useStore } from '@/providers/store';
 import { pop, popUntilRoot, replace } from '@/router/navigation';
 import { AuthForm, MainRoute } from '@/router/routes';
 import { API } from '@/services/networking/api';
-import { showSnackbar } from '@/utils/snackbar';
+import { DEFAULT_SNACKBAR_MS, showSnackbar, whenNoSnackbar } from '@/utils/snackbar';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
 import { afterLogin, VERIFY_EMAIL_REMINDER } from './afterLogin';
@@ -34,6 +34,15 @@ export interface AuthScreenProps {
   form: AuthForm;
   /** Opened by the first-start redirect, which replaced the main screen: nothing lies below. */
   fromStartup: boolean;
+}
+
+/**
+ * The reminder follows the snack bar showing now (a new member's welcome) instead of replacing it;
+ * one that would stay longer than a snack bar's usual time is not waited for.
+ */
+async function remindToVerifyEmail(): Promise<void> {
+  await Promise.race([whenNoSnackbar(), new Promise((resolve) => setTimeout(resolve, DEFAULT_SNACKBAR_MS))]);
+  await showSnackbar({ message: VERIFY_EMAIL_REMINDER });
 }
 
 /** The screen's own stores, created once per screen and disposed with it. */
@@ -85,7 +94,7 @@ export function AuthScreen({ form: initialForm, fromStartup }: AuthScreenProps) 
         registerDevice: (token) => API.addNotificationDevice(token),
         explainNotificationsOff,
         isEmailVerified: () => auth.profile?.emailVerified === true,
-        remindToVerifyEmail: () => void showSnackbar({ message: VERIFY_EMAIL_REMINDER }),
+        remindToVerifyEmail: () => void remindToVerifyEmail(),
         leave,
       }),
     [auth, leave],

@@ -67,7 +67,8 @@ export function SignupForm({ onSuccess }: AccountFormProps) {
         return;
       }
       await auth.login(username, password1);
-      void showSnackbar({ message: `Welcome, ${values.username}.` });
+      // On screen before what follows the log-in, whose messages come after it.
+      await showSnackbar({ message: `Welcome, ${values.username}.` }).catch(() => undefined);
       if (auth.isAuthenticated) onSuccess();
     },
     () => debugLog('validation failed'),
