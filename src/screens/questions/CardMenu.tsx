@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical, trash } from 'ionicons/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { MenuContext } from '@/widgets/menuItems';
 import { palette } from '@/widgets/palette';
 
@@ -10,7 +10,33 @@ export interface CardMenuProps {
   /** Colour of the three dots. */
   color?: string;
   /** The entries, built each time the menu opens, so they show the item's state at that moment. */
-  children: (menu: MenuContext) => ReactNode;
+  children: (menu: CardMenuContext) => ReactNode;
+}
+
+export interface CardMenuContext extends MenuContext {
+  /** Closes the menu; resolves once it has gone, so a page can be left without an overlay mid-close. */
+  closeAndWait(): Promise<void>;
+}
+
+class MenuCloser implements CardMenuContext {
+  private waiting: (() => void)[] = [];
+
+  constructor(private readonly setOpen: (open: boolean) => void) {}
+
+  close(): void {
+    this.setOpen(false);
+  }
+
+  closeAndWait(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.waiting.push(resolve);
+      this.setOpen(false);
+    });
+  }
+
+  dismissed(): void {
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
 }
 
 /** A card's pop-up menu behind a vertical three-dots button. */
@@ -18,7 +44,7 @@ export function CardMenu({ label, color, children }: CardMenuProps) {
   // The tap that opened the menu (so it stands at the button); the popover exists only while shown.
   const [anchor, setAnchor] = useState<Event | null>(null);
   const [isOpen, setOpen] = useState(false);
-  const menu = useMemo<MenuContext>(() => ({ close: () => setOpen(false) }), []);
+  const [menu] = useState(() => new MenuCloser(setOpen));
   return (
     <>
       <IonButton
@@ -41,6 +67,7 @@ export function CardMenu({ label, color, children }: CardMenuProps) {
           onDidDismiss={() => {
             setOpen(false);
             setAnchor(null);
+            menu.dismissed();
           }}
         >
           <IonList lines="none" aria-label={label} className="card-menu">

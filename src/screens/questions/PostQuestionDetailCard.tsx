@@ -9,7 +9,7 @@ import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
-import { CardMenu, DeleteMenuItem } from './CardMenu';
+import { CardMenu, DeleteMenuItem, type CardMenuContext } from './CardMenu';
 import { listQuestions } from './PostQuestionListInit';
 import { DELETE_POST_TITLE, mayDelete, POST_DELETED_MESSAGE } from './PostQuestionListItem';
 import { QuestionPicture } from './QuestionPicture';
@@ -78,7 +78,7 @@ function DetailQuestionMenu({ store, question, color }: { store: PostQuestionPro
       {(menu) => [
         watchMenuItem(menu, store),
         reportMenuItem(menu, store),
-        mayDelete(auth, question.author.username) && <DeleteDetailQuestionEntry key="delete" id={question.id} />,
+        mayDelete(auth, question.author.username) && <DeleteDetailQuestionEntry key="delete" menu={menu} id={question.id} />,
         auth.hasAdminPermissions && pinMenuItem(menu, store),
       ]}
     </CardMenu>
@@ -89,7 +89,7 @@ function DetailQuestionMenu({ store, question, color }: { store: PostQuestionPro
  * "No" leaves the menu open. "Yes" deletes through the app-wide list, tells of the deletion only
  * when the server accepted it, lists the questions tab's query again and returns to the main screen.
  */
-function DeleteDetailQuestionEntry({ id }: { id: number }) {
+function DeleteDetailQuestionEntry({ menu, id }: { menu: CardMenuContext; id: number }) {
   const { postQuestionList } = useAppStores();
   const { dialog, ask } = useConfirmDialog(DELETE_POST_TITLE);
   return (
@@ -99,6 +99,8 @@ function DeleteDetailQuestionEntry({ id }: { id: number }) {
           if (!(await ask())) return;
           if (await postQuestionList.delete(id)) void showSnackbar({ message: POST_DELETED_MESSAGE });
           void listQuestions(postQuestionList);
+          // The menu goes with the page; it is closed first so no overlay is left closing.
+          await menu.closeAndWait();
           popUntilRoot();
         }}
       />
