@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { setupLocator } from '@/services/locator';
 import { AppStoresProvider, createAppStores } from '@/app/AppStores';
 import { MyAppInit } from '@/app/MyAppInit';
@@ -11,17 +10,19 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@/app/theme/styles';
 
+/**
+ * The entry: the service registry, then the app with its stores around the start-up view. The UI
+ * toolkit's bindings are initialised by the start-up view, which loads the toolkit while the splash
+ * shows (the splash itself needs none of it).
+ */
 function main(): void {
   setupLocator();
-  setupIonicReact({ mode: 'md' });
   // Only end-to-end builds carry the hooks that let a test deliver push messages.
   if (import.meta.env.MODE === 'e2e') installE2EHooks();
   const stores = createAppStores();
   createRoot(document.getElementById('root')!).render(
     <AppStoresProvider stores={stores} disposeOnUnmount>
-      <IonApp>
-        <MyAppInit />
-      </IonApp>
+      <MyAppInit />
     </AppStoresProvider>,
   );
 }

@@ -1,3 +1,4 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { useLayoutEffect } from 'react';
 import { AppRouterView, type AppRouter } from '@/router/AppRouter';
 import { applyThemeMode, type ThemeMode } from './theme/themeMode';
@@ -6,6 +7,11 @@ export interface MyAppProps {
   router: AppRouter;
   /** The saved mode; none when nothing was saved or start-up failed (the light theme). */
   themeMode: ThemeMode | null;
+}
+
+/** Initialises the UI toolkit's bindings; once, before the first Ionic view is built. */
+export function setupToolkit(): void {
+  setupIonicReact({ mode: 'md' });
 }
 
 /** The themed app with its router. */
@@ -17,5 +23,9 @@ export function MyApp({ router, themeMode }: MyAppProps) {
     // Only the mode the app started in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <AppRouterView router={router} />;
+  return (
+    <IonApp>
+      <AppRouterView router={router} />
+    </IonApp>
+  );
 }

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { getPush } from '@/platform/push';
 import { getSplash } from '@/platform/splash';
-import { AppRouter } from '@/router/AppRouter';
+import type { AppRouter } from '@/router/AppRouter';
 import { debugLog } from '@/utils/debugLog';
 import splashImage from './assets/splash_screen.svg';
 import { useAppStores } from './AppStores';
-import { MyApp } from './MyApp';
+import type { MyAppProps } from './MyApp';
 import { MyAppWrapper } from './MyAppWrapper';
 import { startUp, wait, type StartUpServices } from './startUp';
 import { readSavedThemeMode, type ThemeMode } from './theme/themeMode';
@@ -16,8 +16,17 @@ function defaultServices(): StartUpServices {
 }
 
 interface Started {
+  App: ComponentType<MyAppProps>;
   router: AppRouter;
   themeMode: ThemeMode | null;
+}
+
+// The UI toolkit, the pages and their parts load while the splash shows; the start-up requests
+// need only the stores, so they leave without waiting for them.
+async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; createRouter: () => AppRouter }> {
+  const [{ MyApp, setupToolkit }, { AppRouter }] = await Promise.all([import('./MyApp'), import('@/router/AppRouter')]);
+  setupToolkit();
+  return { App: MyApp, createRouter: () => new AppRouter() };
 }
 
 /** Shows the splash while the start-up loads run, then the app; the loads run once per start. */
@@ -25,22 +34,25 @@ export function MyAppInit({ services }: { services?: StartUpServices }) {
   const stores = useAppStores();
   const [started, setStarted] = useState<Started | null>(null);
   const once = useRef(false);
-  useEffect(() => {
+  // Right after the splash is committed, before it is painted: the requests leave a frame sooner.
+  useLayoutEffect(() => {
     if (once.current) return;
     once.current = true;
     // Our own splash is drawn now: the phone's native one can go.
     getSplash()
       .hide()
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
-    void startUp(stores, services ?? defaultServices()).then((themeMode) => {
-      setStarted({ router: new AppRouter(), themeMode });
+    const app = loadApp();
+    void Promise.all([startUp(stores, services ?? defaultServices()), app]).then(([themeMode, { App, createRouter }]) => {
+      setStarted({ App, router: createRouter(), themeMode });
     });
   }, [stores, services]);
 
   if (!started) return <Splash />;
+  const { App } = started;
   return (
     <MyAppWrapper>
-      <MyApp router={started.router} themeMode={started.themeMode} />
+      <App router={started.router} themeMode={started.themeMode} />
     </MyAppWrapper>
   );
 }

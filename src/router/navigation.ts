@@ -44,6 +44,8 @@ export interface Navigation {
 // app (a reload) never finds arguments of this run.
 const RUN_PREFIX = Math.random().toString(36).slice(2, 6);
 
+const BACK_TIMEOUT_MS = 1000;
+
 /**
  * The app's page stack. Arguments of a route live here under the entry key of its address until its
  * page leaves the stack; `argsFor` hands them to the page when it is built.
@@ -54,6 +56,11 @@ export class AppNavigator implements Navigation {
   private readonly args = new Map<string, unknown>();
   private readonly pendingRemoval = new Map<string, () => void>();
   private nextEntry = 1;
+  // A move back reaches the history only later (the browser reports it asynchronously), while a
+  // push is immediate: moves asked for meanwhile wait, so "pop, then push" ends with the pushed page.
+  private backsInFlight = 0;
+  private waiting: (() => void)[] = [];
+  private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   attach(driver: RouterDriver, initial: { historyKey: string; pathname: string }): void {
     this.driver = driver;
@@ -63,6 +70,9 @@ export class AppNavigator implements Navigation {
   detach(driver: RouterDriver): void {
     if (this.driver !== driver) return;
     this.driver = null;
+    this.backsInFlight = 0;
+    this.waiting = [];
+    if (this.backTimer) clearTimeout(this.backTimer);
     for (const entry of this.stack) entry.onRemoved?.();
     this.stack = [];
     this.args.clear();
@@ -84,29 +94,66 @@ export class AppNavigator implements Navigation {
   }
 
   push<A>(route: AppRoute<A>): Promise<void> {
-    const driver = this.requireDriver();
-    const address = this.open(route);
-    if (address === driver.currentPathname()) return Promise.resolve();
-    const removed = new Promise<void>((resolve) => this.pendingRemoval.set(address, resolve));
-    driver.go(address, 'push');
-    return removed;
+    this.requireDriver();
+    return new Promise<void>((resolve) =>
+      this.inTurn(() => {
+        const driver = this.requireDriver();
+        const address = this.open(route);
+        if (address === driver.currentPathname()) {
+          resolve();
+          return;
+        }
+        this.pendingRemoval.set(address, resolve);
+        driver.go(address, 'push');
+      }),
+    );
   }
 
   replace<A>(route: AppRoute<A>): void {
-    const driver = this.requireDriver();
-    driver.go(this.open(route), 'replace');
+    this.requireDriver();
+    this.inTurn(() => this.requireDriver().go(this.open(route), 'replace'));
   }
 
   pop(): void {
-    if (this.stack.length > 1) this.requireDriver().back(1);
+    this.inTurn(() => {
+      if (this.stack.length > 1) this.goBack(1);
+    });
   }
 
   popUntilRoot(): void {
-    if (this.stack.length > 1) this.requireDriver().back(this.stack.length - 1);
+    this.inTurn(() => {
+      if (this.stack.length > 1) this.goBack(this.stack.length - 1);
+    });
+  }
+
+  private inTurn(move: () => void): void {
+    if (this.backsInFlight > 0) this.waiting.push(move);
+    else move();
+  }
+
+  private goBack(steps: number): void {
+    this.backsInFlight += 1;
+    // Should the browser never report the move (nothing to go back to), the waiting moves still run.
+    if (this.backTimer) clearTimeout(this.backTimer);
+    this.backTimer = setTimeout(() => this.backArrived(true), BACK_TIMEOUT_MS);
+    this.requireDriver().back(steps);
+  }
+
+  private backArrived(all = false): void {
+    this.backsInFlight = all ? 0 : Math.max(0, this.backsInFlight - 1);
+    if (this.backsInFlight > 0) return;
+    if (this.backTimer) clearTimeout(this.backTimer);
+    this.backTimer = null;
+    while (this.waiting.length > 0 && this.backsInFlight === 0) this.waiting.shift()!();
   }
 
   /** Follows one change of the browser's history. */
   onHistoryChange(action: HistoryAction, historyKey: string, pathname: string): void {
+    this.followHistory(action, historyKey, pathname);
+    if (action === 'POP' && this.backsInFlight > 0) this.backArrived();
+  }
+
+  private followHistory(action: HistoryAction, historyKey: string, pathname: string): void {
     if (this.stack[this.stack.length - 1]?.historyKey === historyKey) return;
     if (action === 'PUSH') {
       this.stack.push(this.entryFor(historyKey, pathname));

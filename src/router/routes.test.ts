@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addressOf, matchAddress, outletPattern } from './addresses';
 import { AppNavigator, type HistoryAction, type RouterDriver } from './navigation';
 import {
@@ -111,10 +111,13 @@ class FakeHistory implements RouterDriver {
     } else this.entries[this.index] = entry;
     this.report(action === 'push' ? 'PUSH' : 'REPLACE', entry.key, address);
   }
+  /** The browser reports a move back only later; a push at once. */
+  asyncBack = false;
   back(steps: number): void {
     this.index -= steps;
     const entry = this.entries[this.index]!;
-    this.report('POP', entry.key, entry.pathname);
+    if (this.asyncBack) setTimeout(() => this.report('POP', entry.key, entry.pathname), 5);
+    else this.report('POP', entry.key, entry.pathname);
   }
   forward(): void {
     this.index += 1;
@@ -202,6 +205,23 @@ describe('AppNavigator', () => {
     expect(navigator.depth).toBe(2);
     expect(navigator.topRoute).toBe(FullImageRoute);
     expect(navigator.argsFor(entryOf(address))).toBeNull();
+  });
+
+  it('runs a move asked for while a move back is under way after it, so pop then push ends on the pushed page', async () => {
+    const { navigator, history } = setUp();
+    history.asyncBack = true;
+    void navigator.push(new AuthRoute({ form: AuthForm.Login, fromStartup: false }));
+    void navigator.push(new VideoRoute());
+    navigator.pop();
+    navigator.pop();
+    const tehillim = navigator.push(new TehillimRoute());
+    expect(navigator.topRoute).toBe(VideoRoute);
+    await vi.waitFor(() => expect(navigator.topRoute).toBe(TehillimRoute));
+    expect(navigator.depth).toBe(2);
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.pathname)).toEqual(['/', '/tehillim-screen']);
+    navigator.pop();
+    await tehillim;
+    expect(navigator.depth).toBe(1);
   });
 
   it('refuses to navigate before the router runs', () => {

@@ -65,6 +65,9 @@ export function createSession(): AxiosInstance {
     ],
     paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
     validateStatus: (status) => status >= 200 && status < 300,
+    // The token header authenticates; there is no XSRF cookie to read. Reading one goes through
+    // the browser's asynchronous cookie store before every request and delays each by tens of ms.
+    xsrfCookieName: '',
   });
   return instance;
 }

@@ -1,0 +1,88 @@
+// For scripts that drive the built app in Chromium: a free port, a build of the app pointed at the
+// stand-in server, the stand-in serving that build, and Debian's Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+export function chromiumPath() {
+  const bin = process.env.CHROMIUM_PATH || 'chromium';
+  if (bin.includes('/')) return bin;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    try {
+      if (statSync(`${dir}/${bin}`).isFile()) return `${dir}/${bin}`;
+    } catch {
+      /* not here */
+    }
+  }
+  return bin;
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Builds the app (mode e2e unless told) into a directory of its own and serves it with the stand-in
+ * on a free port. Resolves with the origin and a `stop()` that ends the server and removes the build.
+ */
+export async function serveBuiltApp({ mode = 'e2e', seed = 'demo' } = {}) {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = mkdtempSync(join(tmpdir(), 'talvenor-dist-'));
+  const build = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_HOST: origin },
+  });
+  if (build.status !== 0) throw new Error('the app did not build');
+  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--serve-dist', outDir], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SEED: seed },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stop = () => {
+    server.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  for (let waited = 0; waited < 30000; waited += 50) {
+    try {
+      if ((await fetch(`${origin}/__control__/health`)).ok) return { origin, stop };
+    } catch {
+      /* not listening yet */
+    }
+    await sleep(50);
+  }
+  stop();
+  throw new Error('the stand-in server did not answer within 30 s');
+}
+
+/** The stand-in's control surface. */
+export async function control(origin, method, path, body) {
+  const answer = await fetch(`${origin}/__control__/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} /__control__/${path}: ${answer.status}`);
+  return answer.json();
+}
+
+/** A demo member's token. */
+export async function tokenFor(origin, username, password = 'shalom123') {
+  const answer = await fetch(`${origin}/api/auth/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  if (!answer.ok) throw new Error(`log-in of ${username}: ${answer.status}`);
+  return (await answer.json()).key;
+}
