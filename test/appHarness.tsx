@@ -8,6 +8,8 @@ import { navigation, type RouterDriver } from '@/router/navigation';
 import { matchAddress } from '@/router/addresses';
 import { AuthCommit } from '@/providers/auth/AuthProvider';
 import { profileJson } from './factories';
+import { locator } from '@/services/locator';
+import { installTokenHook } from '@/services/networking/session';
 
 export interface Move {
   action: 'push' | 'replace' | 'back';
@@ -29,7 +31,11 @@ export class RecordingDriver implements RouterDriver {
 
   go(address: string, action: 'push' | 'replace'): void {
     const match = matchAddress(address);
-    this.moves.push({ action, route: match?.route.name ?? null, args: navigation.argsFor(match?.params.entry)?.args });
+    this.moves.push({
+      action,
+      route: match?.route.name ?? null,
+      args: navigation.argsFor(match?.params.entry)?.args,
+    });
     const entry = { address, key: `k${this.nextKey++}` };
     if (action === 'push') this.stack.push(entry);
     else this.stack[this.stack.length - 1] = entry;
@@ -70,7 +76,16 @@ export async function renderInApp(ui: ReactNode, stores: AppStores = createAppSt
 }
 
 /** Puts the session store into one of its states without a server. */
-export function signIn(stores: AppStores, profile: Record<string, unknown> | null, token: string | null = 'token-1'): void {
+export function signIn(
+  stores: AppStores,
+  profile: Record<string, unknown> | null,
+  token: string | null = 'token-1',
+): void {
   if (token !== null) stores.auth.commit(AuthCommit.SET_TOKEN, { key: token });
   if (profile !== null) stores.auth.commit(AuthCommit.SET_PROFILE, profileJson(profile));
+}
+
+/** Takes the token header off the shared HTTP session, which outlives each test's stores. */
+export function forgetSession(): void {
+  installTokenHook(locator.get('session'), null);
 }

@@ -12,6 +12,8 @@ export interface OverrideRule {
   /** Calls it answers; null: until cleared. 1 when left out. */
   times?: number | null;
   drop?: boolean;
+  /** Waits this long before answering. */
+  delayMs?: number;
 }
 
 export interface LoggedRequest {

@@ -8,7 +8,12 @@ import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { AUTH_TOKEN_KEY } from '@/providers/auth/AuthProvider';
 import { AuthForm } from '@/router/routes';
 import { NO_CONNECTION_SNACKBAR_MS, RETRY_SNACKBAR_MS } from '@/utils/snackbar';
-import { recordNavigation, signIn, stopRecordingNavigation, type RecordingDriver } from '../../test/appHarness';
+import {
+  recordNavigation,
+  signIn,
+  stopRecordingNavigation,
+  type RecordingDriver,
+} from '../../test/appHarness';
 import { clearSnackbars, expectSnackbar, shownSnackbars, tapSnackbarAction } from '../../test/snackbars';
 import { StandIn } from '../../test/standIn';
 import {
@@ -29,7 +34,13 @@ let driver: RecordingDriver;
 let context: ScreenContext;
 
 beforeEach((ctx) => {
-  console.log('START', ctx.task.name, [...document.querySelectorAll('ion-toast')].map((t) => t.className.includes('overlay-hidden') + '|' + t.message + '|' + t.id));
+  console.log(
+    'START',
+    ctx.task.name,
+    [...document.querySelectorAll('ion-toast')].map(
+      (t) => t.className.includes('overlay-hidden') + '|' + t.message + '|' + t.id,
+    ),
+  );
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   stores = createAppStores();
   driver = recordNavigation();
@@ -39,11 +50,23 @@ beforeEach((ctx) => {
 afterEach(async (ctx) => {
   stopRecordingNavigation(driver);
   await clearSnackbars();
-  console.log('AFTER', ctx.task.name, [...document.querySelectorAll('ion-toast')].map((t) => t.className.includes('overlay-hidden') + '|' + t.message + '|' + t.id));
+  console.log(
+    'AFTER',
+    ctx.task.name,
+    [...document.querySelectorAll('ion-toast')].map(
+      (t) => t.className.includes('overlay-hidden') + '|' + t.message + '|' + t.id,
+    ),
+  );
   vi.restoreAllMocks();
 });
 
-type SessionState = 'guest' | 'token only' | 'verified member' | 'unverified member' | 'unverified staff' | 'unverified administrator';
+type SessionState =
+  | 'guest'
+  | 'token only'
+  | 'verified member'
+  | 'unverified member'
+  | 'unverified staff'
+  | 'unverified administrator';
 
 function enter(state: SessionState): void {
   if (state === 'guest') return;
@@ -58,21 +81,81 @@ function enter(state: SessionState): void {
 }
 
 describe('the guards', () => {
-  it.each<[string, SessionState, boolean, 'plain' | 'verified', { ran: boolean; snackbar: string | null; login: boolean }]>([
-    ['a guest is sent to log in', 'guest', true, 'plain', { ran: false, snackbar: 'Please login to vote.', login: true }],
-    ['a stored token without a profile, online: nothing', 'token only', true, 'plain', { ran: false, snackbar: null, login: false }],
-    ['a stored token without a profile, offline', 'token only', false, 'plain', { ran: false, snackbar: 'No internet connection found', login: false }],
+  it.each<
+    [
+      string,
+      SessionState,
+      boolean,
+      'plain' | 'verified',
+      { ran: boolean; snackbar: string | null; login: boolean },
+    ]
+  >([
+    [
+      'a guest is sent to log in',
+      'guest',
+      true,
+      'plain',
+      { ran: false, snackbar: 'Please login to vote.', login: true },
+    ],
+    [
+      'a stored token without a profile, online: nothing',
+      'token only',
+      true,
+      'plain',
+      { ran: false, snackbar: null, login: false },
+    ],
+    [
+      'a stored token without a profile, offline',
+      'token only',
+      false,
+      'plain',
+      { ran: false, snackbar: 'No internet connection found', login: false },
+    ],
     ['a member passes', 'unverified member', true, 'plain', { ran: true, snackbar: null, login: false }],
-    ['a guest is sent to log in (e-mail guard)', 'guest', true, 'verified', { ran: false, snackbar: 'Please login to vote.', login: true }],
-    ['an unverified member is told to verify', 'unverified member', true, 'verified', { ran: false, snackbar: 'You must verify your email before you can vote.', login: false }],
-    ['an unverified staff member passes', 'unverified staff', true, 'verified', { ran: true, snackbar: null, login: false }],
-    ['an unverified administrator passes', 'unverified administrator', true, 'verified', { ran: true, snackbar: null, login: false }],
-    ['a verified member passes', 'verified member', true, 'verified', { ran: true, snackbar: null, login: false }],
+    [
+      'a guest is sent to log in (e-mail guard)',
+      'guest',
+      true,
+      'verified',
+      { ran: false, snackbar: 'Please login to vote.', login: true },
+    ],
+    [
+      'an unverified member is told to verify',
+      'unverified member',
+      true,
+      'verified',
+      { ran: false, snackbar: 'You must verify your email before you can vote.', login: false },
+    ],
+    [
+      'an unverified staff member passes',
+      'unverified staff',
+      true,
+      'verified',
+      { ran: true, snackbar: null, login: false },
+    ],
+    [
+      'an unverified administrator passes',
+      'unverified administrator',
+      true,
+      'verified',
+      { ran: true, snackbar: null, login: false },
+    ],
+    [
+      'a verified member passes',
+      'verified member',
+      true,
+      'verified',
+      { ran: true, snackbar: null, login: false },
+    ],
   ])('%s', async (_case, state, online, guard, expected) => {
     enter(state);
     stores.appState.isConnectedToInternet = online;
     const callback = vi.fn();
-    (guard === 'plain' ? ensureAuthenticated : ensureAuthenticatedAndEmailVerified)(context, 'vote', callback);
+    (guard === 'plain' ? ensureAuthenticated : ensureAuthenticatedAndEmailVerified)(
+      context,
+      'vote',
+      callback,
+    );
 
     expect(callback).toHaveBeenCalledTimes(expected.ran ? 1 : 0);
     expect(driver.moves).toEqual(expected.login ? [LOGIN] : []);
@@ -90,7 +173,11 @@ describe('the guards', () => {
     signIn(stores, null);
     stores.appState.isConnectedToInternet = false;
     ensureAuthenticated(context, 'watch a thread', () => {});
-    await expectSnackbar({ message: 'No internet connection found', tone: 'error', durationMs: NO_CONNECTION_SNACKBAR_MS });
+    await expectSnackbar({
+      message: 'No internet connection found',
+      tone: 'error',
+      durationMs: NO_CONNECTION_SNACKBAR_MS,
+    });
   });
 });
 
@@ -140,12 +227,24 @@ describe('authInit, the session re-check', () => {
 
   it('online, four failures in a row offer the retry and the fifth logs out and opens the log-in form', async () => {
     await storeTokenOf('dovid');
-    await standIn.override({ method: 'GET', path: '/api/auth/profile/', status: 500, body: { detail: 'down' }, times: null });
+    await standIn.override({
+      method: 'GET',
+      path: '/api/auth/profile/',
+      status: 500,
+      body: { detail: 'down' },
+      times: null,
+    });
     for (let failure = 1; failure <= 4; failure++) {
       expect(await authInit(context)).toBe(false);
       await expectSnackbar({ message: PROFILE_RETRY_MESSAGE, tone: 'error', durationMs: RETRY_SNACKBAR_MS });
       expect(stores.auth.profileRetryCount).toBe(failure);
-      console.log('ITER', failure, [...document.querySelectorAll('ion-toast')].map((t) => t.className.includes('overlay-hidden') + '|' + t.id));
+      console.log(
+        'ITER',
+        failure,
+        [...document.querySelectorAll('ion-toast')].map(
+          (t) => t.className.includes('overlay-hidden') + '|' + t.id,
+        ),
+      );
     }
     expect(driver.moves).toEqual([]);
 
@@ -172,11 +271,27 @@ describe('authInit, the session re-check', () => {
     await authInit(context);
     await expectSnackbar({ message: PROFILE_RETRY_MESSAGE });
     const initSpy = vi.spyOn(stores.auth, 'init');
-    console.log('BEFORE', [...document.querySelectorAll('ion-toast')].map((t) => t.className + '|' + t.message + '|' + t.id));
+    console.log(
+      'BEFORE',
+      [...document.querySelectorAll('ion-toast')].map((t) => t.className + '|' + t.message + '|' + t.id),
+    );
     tapSnackbarAction('Retry');
     await new Promise((r) => setTimeout(r, 800));
     console.log('CALLS', initSpy.mock.calls.length, stores.auth.profileRetryCount);
-    console.log('LOG2', JSON.stringify((await standIn.requests()).map((r) => [r.method, r.path, (r as unknown as {status: number}).status, r.headers.authorization])), stores.auth.token, stores.auth.isAuthenticated, [...document.querySelectorAll('ion-toast')].map((t) => t.className + '|' + t.message));
+    console.log(
+      'LOG2',
+      JSON.stringify(
+        (await standIn.requests()).map((r) => [
+          r.method,
+          r.path,
+          (r as unknown as { status: number }).status,
+          r.headers.authorization,
+        ]),
+      ),
+      stores.auth.token,
+      stores.auth.isAuthenticated,
+      [...document.querySelectorAll('ion-toast')].map((t) => t.className + '|' + t.message),
+    );
     await expect.poll(() => stores.auth.isAuthenticated).toBe(true);
     await expect.poll(() => shownSnackbars()).toEqual([]);
   });
@@ -215,21 +330,29 @@ describe('launchURL', () => {
     installLinks(links);
   });
 
-  it.each(['https://example.org/a?b=1', 'http://example.org', 'mailto:info@example.org', 'tel:+15551234567', 'sms:+15551234567'])(
-    'opens %s',
-    async (url) => {
-      expect(await launchURL(url)).toBe(true);
-      expect(links.opened).toHaveLength(1);
-    },
-  );
+  it.each([
+    'https://example.org/a?b=1',
+    'http://example.org',
+    'mailto:info@example.org',
+    'tel:+15551234567',
+    'sms:+15551234567',
+  ])('opens %s', async (url) => {
+    expect(await launchURL(url)).toBe(true);
+    expect(links.opened).toHaveLength(1);
+  });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end', 'data:text/html,hi', 'ftp://example.org', 'not a url', ''])(
-    'refuses %s and opens nothing',
-    async (url) => {
-      await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
-      expect(links.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;end',
+    'data:text/html,hi',
+    'ftp://example.org',
+    'not a url',
+    '',
+  ])('refuses %s and opens nothing', async (url) => {
+    await expect(launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(links.opened).toEqual([]);
+  });
 
   it('fails when no handler on the device takes the address', async () => {
     links.openable = false;

@@ -9,7 +9,13 @@ import { push } from '@/router/navigation';
 import { RequestFailed } from '@/services/networking/errors';
 import { getLinks } from '@/platform/links';
 import { checkLink } from '@/platform/links/linkAddress';
-import { hideSnackbar, NO_CONNECTION_SNACKBAR_MS, RETRY_SNACKBAR_MS, showBasicSnackbar, showSnackbar } from '@/utils/snackbar';
+import {
+  hideSnackbar,
+  NO_CONNECTION_SNACKBAR_MS,
+  RETRY_SNACKBAR_MS,
+  showBasicSnackbar,
+  showSnackbar,
+} from '@/utils/snackbar';
 import { debugLog } from '@/utils/debugLog';
 
 export { kApiHost } from '@/utils/constants';
@@ -64,7 +70,11 @@ const MAX_PROFILE_RETRIES = 3;
 /** Runs `callback` only when the device is online; otherwise shows the missing-connection snack bar. */
 export function ensureConnectedToInternet(context: ScreenContext, callback?: () => void): void {
   if (!context.appState.isConnectedToInternet) {
-    void showSnackbar({ message: NO_CONNECTION_MESSAGE, tone: 'error', durationMs: NO_CONNECTION_SNACKBAR_MS });
+    void showSnackbar({
+      message: NO_CONNECTION_MESSAGE,
+      tone: 'error',
+      durationMs: NO_CONNECTION_SNACKBAR_MS,
+    });
     return;
   }
   callback?.();
@@ -90,7 +100,11 @@ export function ensureAuthenticated(context: ScreenContext, actionWords: string,
 }
 
 /** As `ensureAuthenticated`, and the e-mail must be verified unless the member has staff rights. */
-export function ensureAuthenticatedAndEmailVerified(context: ScreenContext, actionWords: string, callback: () => void): void {
+export function ensureAuthenticatedAndEmailVerified(
+  context: ScreenContext,
+  actionWords: string,
+  callback: () => void,
+): void {
   ensureAuthenticated(context, actionWords, () => {
     if (context.auth.profile?.emailVerified || context.auth.hasStaffPermissions) {
       callback();
@@ -136,7 +150,10 @@ async function answerFailedCheck(context: ScreenContext): Promise<void> {
       await auth.logout();
     } catch (error) {
       // The member stays signed in and the count stays high, so the next failed check tries again.
-      debugLog('log-out after failed session checks did not go through:', error instanceof Error ? error.message : error);
+      debugLog(
+        'log-out after failed session checks did not go through:',
+        error instanceof Error ? error.message : error,
+      );
       return;
     }
     context.openLogin();
@@ -165,3 +182,7 @@ export async function launchURL(url: string): Promise<boolean> {
   if (checkLink(url) === null || !(await links.canOpen(url))) throw new Error(`Could not launch ${url}`);
   return links.open(url);
 }
+
+// ─── Comment sheet ───────────────────────────────────────────────────────────
+// The sheet and its openers live with the sheet; they are shared functions like the ones above.
+export { openCommentDetailSheet, openCommentsSheet } from '@/widgets/comment-sheet/openers';

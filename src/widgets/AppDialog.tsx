@@ -1,12 +1,12 @@
 import { IonModal } from '@ionic/react';
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import './appDialog.css';
 
 export interface AppDialogProps {
   isOpen: boolean;
   /** Runs once the dialog has closed (a button, a tap beside it, or the back key). */
   onClosed: () => void;
-  /** Gives the dialog its accessible name. */
+  /** Gives the dialog its accessible name, taken when the dialog is created (key it to change it). */
   title: string;
   /** Keeps the title on one line, shrinking its font down to this size (px) before cutting it. */
   titleMinFontPx?: number;
@@ -17,11 +17,11 @@ export interface AppDialogProps {
 
 /** A centred material dialog on Ionic's modal: a headline-6 title, content, and a row of buttons. */
 export function AppDialog({ isOpen, onClosed, title, titleMinFontPx, children, actions }: AppDialogProps) {
-  const titleId = useId();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="talvenor-dialog" htmlAttributes={{ 'aria-labelledby': titleId }}>
+    // The modal's own dialog element sits in its shadow root, so it is named by text, not by id.
+    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="talvenor-dialog" aria-label={title}>
       <div className="talvenor-dialog-body">
-        <DialogTitle id={titleId} text={title} minFontPx={titleMinFontPx} />
+        <DialogTitle text={title} minFontPx={titleMinFontPx} />
         {children}
         {actions && <div className="talvenor-dialog-actions">{actions}</div>}
       </div>
@@ -29,7 +29,7 @@ export function AppDialog({ isOpen, onClosed, title, titleMinFontPx, children, a
   );
 }
 
-function DialogTitle({ id, text, minFontPx }: { id: string; text: string; minFontPx?: number }) {
+function DialogTitle({ text, minFontPx }: { text: string; minFontPx?: number }) {
   const ref = useRef<HTMLHeadingElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -50,7 +50,10 @@ function DialogTitle({ id, text, minFontPx }: { id: string; text: string; minFon
     return () => observer.disconnect();
   }, [text, minFontPx]);
   return (
-    <h2 id={id} ref={ref} className={`talvenor-dialog-title text-headline-6${minFontPx !== undefined ? ' talvenor-dialog-title--one-line' : ''}`}>
+    <h2
+      ref={ref}
+      className={`talvenor-dialog-title text-headline-6${minFontPx !== undefined ? ' talvenor-dialog-title--one-line' : ''}`}
+    >
       {text}
     </h2>
   );

@@ -38,7 +38,11 @@ const DEFAULT_HINT = 'Choose a category';
 export function CategoryDropDownField(props: CategoryDropDownFieldProps) {
   // useFormContext answers null outside a FormProvider, whatever its type says.
   const form = useFormContext() as ReturnType<typeof useFormContext> | null;
-  return form ? <FormCategoryField {...props} control={form.control} /> : <StandaloneCategoryField {...props} />;
+  return form ? (
+    <FormCategoryField {...props} control={form.control} />
+  ) : (
+    <StandaloneCategoryField {...props} />
+  );
 }
 
 function StandaloneCategoryField(props: CategoryDropDownFieldProps) {
@@ -62,7 +66,9 @@ function FormCategoryField(props: CategoryDropDownFieldProps & { control: FormCo
     name: CATEGORY_FIELD_NAME,
     control: props.control,
     defaultValue: props.initialValue ?? null,
-    rules: { validate: (value: unknown) => (value === null || value === undefined ? REQUIRED_MESSAGE : true) },
+    rules: {
+      validate: (value: unknown) => (value === null || value === undefined ? REQUIRED_MESSAGE : true),
+    },
   });
   const value = typeof field.value === 'number' ? field.value : null;
   return (
@@ -88,7 +94,17 @@ interface CategorySelectProps extends CategoryDropDownFieldProps {
   onBlur?: () => void;
 }
 
-function CategorySelect({ categories, value, onChoose, hint, entryClassName, focusRef, error, fieldRef, onBlur }: CategorySelectProps) {
+function CategorySelect({
+  categories,
+  value,
+  onChoose,
+  hint,
+  entryClassName,
+  focusRef,
+  error,
+  fieldRef,
+  onBlur,
+}: CategorySelectProps) {
   const select = useRef<HTMLIonSelectElement | null>(null);
   const focusHandle = useMemo<FocusHandle>(
     () => ({ focus: () => select.current?.shadowRoot?.querySelector<HTMLElement>('button')?.focus() }),
@@ -109,7 +125,10 @@ function CategorySelect({ categories, value, onChoose, hint, entryClassName, foc
       placeholder={hint ?? DEFAULT_HINT}
       interface="popover"
       value={value}
-      className={[entryClassName, invalid ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ') || undefined}
+      className={
+        [entryClassName, invalid ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ') ||
+        undefined
+      }
       errorText={error}
       onIonChange={(e) => {
         const chosen = e.detail.value as unknown;

@@ -47,7 +47,11 @@ export function IconDropDownButton<V extends string>({
         aria-expanded={anchor !== null}
         onClick={(e) => setAnchor(e.nativeEvent)}
       >
-        {selected ? <EntryRow entry={selected} labelClassName={labelClassName} /> : <span className={labelClassName}>{value.toLowerCase()}</span>}
+        {selected ? (
+          <EntryRow entry={selected} labelClassName={labelClassName} />
+        ) : (
+          <span className={labelClassName}>{value.toLowerCase()}</span>
+        )}
         <IonIcon icon={caretDown} aria-hidden="true" className="talvenor-dropdown-caret" />
       </button>
       <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} onDidDismiss={() => setAnchor(null)}>
@@ -70,7 +74,13 @@ export function IconDropDownButton<V extends string>({
   );
 }
 
-function EntryRow<V extends string>({ entry, labelClassName }: { entry: IconDropDownEntry<V>; labelClassName?: string }) {
+function EntryRow<V extends string>({
+  entry,
+  labelClassName,
+}: {
+  entry: IconDropDownEntry<V>;
+  labelClassName?: string;
+}) {
   return (
     <span className="talvenor-dropdown-entry">
       <IonIcon icon={entry.icon} aria-hidden="true" style={{ color: entry.iconColor, fontSize: 24 }} />

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { pop } from '@/router/navigation';
+import { useIsFullscreenDialog } from '@/router/RoutePage';
 import './mainAppBar.css';
 
 export interface MainAppBarProps {
@@ -9,7 +10,10 @@ export interface MainAppBarProps {
   title?: string;
   /** Buttons at the bar's end; each icon-only one carries its own aria-label. */
   actions?: ReactNode;
-  /** The page's drawer (`MainAppDrawer`'s `menuId`): the bar then opens it; without one it goes back. */
+  /**
+   * The page's drawer (`MainAppDrawer`'s `menuId`): the bar then opens it. Without one it goes back
+   * (a close control on pages shown as full-screen dialogs).
+   */
   menuId?: string;
 }
 
@@ -22,6 +26,7 @@ export const MAIN_APP_BAR_HEIGHT = 56;
  * theme, the theme's defaults in the dark one; corners rounded.
  */
 export function MainAppBar({ title = 'Talvenor', actions, menuId }: MainAppBarProps) {
+  const isDialog = useIsFullscreenDialog();
   return (
     <IonHeader className="talvenor-app-bar">
       <IonToolbar>
@@ -29,8 +34,8 @@ export function MainAppBar({ title = 'Talvenor', actions, menuId }: MainAppBarPr
           {menuId ? (
             <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
           ) : (
-            <IonButton aria-label="Back" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            <IonButton aria-label={isDialog ? 'Close' : 'Back'} onClick={() => pop()}>
+              <IonIcon slot="icon-only" icon={isDialog ? close : arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>

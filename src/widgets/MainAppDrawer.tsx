@@ -17,6 +17,7 @@ import {
   type RouteClass,
 } from '@/router/routes';
 import { navigation, push, replace } from '@/router/navigation';
+import { usePageRoute } from '@/router/RoutePage';
 import { ProfileImage } from './ProfileImage';
 import { palette } from './palette';
 import './mainAppDrawer.css';
@@ -58,7 +59,13 @@ const ADVERTISING: Entry = {
   move: 'replace',
   red: true,
 };
-const ADMIN: Entry = { text: 'Admin', route: AdminRoute, open: () => new AdminRoute(), move: 'push', red: true };
+const ADMIN: Entry = {
+  text: 'Admin',
+  route: AdminRoute,
+  open: () => new AdminRoute(),
+  move: 'push',
+  red: true,
+};
 
 /**
  * The side menu of the main and section screens: who is signed in (or an invitation to log in) and
@@ -67,11 +74,16 @@ const ADMIN: Entry = { text: 'Admin', route: AdminRoute, open: () => new AdminRo
 export function MainAppDrawer({ menuId, contentId }: MainAppDrawerProps) {
   const auth = useAuth();
   const menu = useRef<HTMLIonMenuElement>(null);
-  const entries = [...SECTIONS, ...(auth.isAdvertiser ? [ADVERTISING] : []), ...(auth.hasAdminPermissions ? [ADMIN] : [])];
+  const pageRoute = usePageRoute();
+  const entries = [
+    ...SECTIONS,
+    ...(auth.isAdvertiser ? [ADVERTISING] : []),
+    ...(auth.hasAdminPermissions ? [ADMIN] : []),
+  ];
 
   const choose = (entry: Entry) => {
     // The advertisement manager's pages stand for it: its list and its form are its children.
-    const here = navigation.topRoute;
+    const here = pageRoute ?? navigation.topRoute;
     const current = here?.parent ?? here;
     if (current?.name === entry.route.name) {
       void menu.current?.close();

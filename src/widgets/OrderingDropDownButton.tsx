@@ -19,5 +19,13 @@ export interface OrderingDropDownButtonProps {
 
 /** Chooses how questions or responses are ordered. It keeps no choice of its own. */
 export function OrderingDropDownButton({ value, onChanged }: OrderingDropDownButtonProps) {
-  return <IconDropDownButton value={value} entries={ENTRIES} listLabel="Ordering" labelClassName="text-body-2" onSelect={onChanged} />;
+  return (
+    <IconDropDownButton
+      value={value}
+      entries={ENTRIES}
+      listLabel="Ordering"
+      labelClassName="text-body-2"
+      onSelect={onChanged}
+    />
+  );
 }

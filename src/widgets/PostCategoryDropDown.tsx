@@ -13,7 +13,12 @@ export interface PostCategoryDropDownProps {
 }
 
 /** The question-category field; its entries follow the app-wide category list. */
-export function PostCategoryDropDown({ initialValue, onChanged, hint, focusNode }: PostCategoryDropDownProps) {
+export function PostCategoryDropDown({
+  initialValue,
+  onChanged,
+  hint,
+  focusNode,
+}: PostCategoryDropDownProps) {
   const categories = usePostCategoryList().data.map((row) => row.data);
   return (
     <CategoryDropDownField

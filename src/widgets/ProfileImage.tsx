@@ -27,7 +27,14 @@ export function ProfileImage({ imageURL, size, alt = '' }: ProfileImageProps) {
       onError={() => {
         if (address) setFailed(address);
       }}
-      style={{ width: size, height: size, borderRadius: '50%', objectFit: 'cover', flexShrink: 0, display: 'block' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        objectFit: 'cover',
+        flexShrink: 0,
+        display: 'block',
+      }}
     />
   );
 }

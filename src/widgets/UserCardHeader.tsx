@@ -65,10 +65,23 @@ export function UserCardHeader({
           type="button"
           className="talvenor-card-author"
           onClick={() => void push(new UserRoute({ username: author.username }))}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, border: 'none', background: 'transparent', padding: 0, font: 'inherit', cursor: 'pointer', minWidth: 0 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            font: 'inherit',
+            cursor: 'pointer',
+            minWidth: 0,
+          }}
         >
           <ProfileImage imageURL={author.imageURL} size={35} />
-          <span className="text-body-2" style={{ fontWeight: 700, color: author.isStaff ? palette.yellow700 : textColor }}>
+          <span
+            className="text-body-2"
+            style={{ fontWeight: 700, color: author.isStaff ? palette.yellow700 : textColor }}
+          >
             {author.username}
           </span>
           {author.gender !== '' && (
@@ -83,7 +96,12 @@ export function UserCardHeader({
         <span style={{ flex: 1 }} />
         {mark && (
           <IonButton fill="clear" aria-label={MARKS[mark].label} onClick={() => setNotice(mark)}>
-            <IonIcon slot="icon-only" icon={MARKS[mark].icon} style={{ color: MARKS[mark].color }} aria-hidden="true" />
+            <IonIcon
+              slot="icon-only"
+              icon={MARKS[mark].icon}
+              style={{ color: MARKS[mark].color }}
+              aria-hidden="true"
+            />
           </IonButton>
         )}
         {menu}
@@ -93,23 +111,33 @@ export function UserCardHeader({
           icon={pin}
           role="img"
           aria-label="Pinned"
-          style={{ position: 'absolute', top: pinMargin?.top ?? 0, right: pinMargin?.right ?? 0, fontSize: 17, color: palette.red900 }}
+          style={{
+            position: 'absolute',
+            top: pinMargin?.top ?? 0,
+            right: pinMargin?.right ?? 0,
+            fontSize: 17,
+            color: palette.red900,
+          }}
         />
       )}
-      <AppDialog
-        isOpen={notice !== null}
-        onClosed={() => setNotice(null)}
-        title={notice ? NOTICES[notice].title : ''}
-        actions={
-          <IonButton fill="clear" onClick={() => setNotice(null)}>
-            Done
-          </IonButton>
-        }
-      >
-        <div className="text-body-2" style={{ maxHeight: 200, overflowY: 'auto' }}>
-          {notice === 'private' ? <PrivateNoticeText reports={reports} /> : notice ? NOTICES[notice].text : null}
-        </div>
-      </AppDialog>
+      {mark && (
+        // Keyed by the mark: the modal takes its accessible name when it is created.
+        <AppDialog
+          key={mark}
+          isOpen={notice !== null}
+          onClosed={() => setNotice(null)}
+          title={NOTICES[mark].title}
+          actions={
+            <IonButton fill="clear" onClick={() => setNotice(null)}>
+              Done
+            </IonButton>
+          }
+        >
+          <div className="text-body-2" style={{ maxHeight: 200, overflowY: 'auto' }}>
+            {mark === 'private' ? <PrivateNoticeText reports={reports} /> : NOTICES[mark].text}
+          </div>
+        </AppDialog>
+      )}
     </>
   );
 }

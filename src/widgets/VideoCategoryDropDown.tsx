@@ -11,5 +11,12 @@ export interface VideoCategoryDropDownProps {
 /** The video-category field; its entries follow the app-wide video-category list. */
 export function VideoCategoryDropDown({ initialValue, onChanged, hint }: VideoCategoryDropDownProps) {
   const categories = useVideoCategoryList().data.map((row) => row.data);
-  return <CategoryDropDownField categories={categories} initialValue={initialValue} onChanged={onChanged} hint={hint} />;
+  return (
+    <CategoryDropDownField
+      categories={categories}
+      initialValue={initialValue}
+      onChanged={onChanged}
+      hint={hint}
+    />
+  );
 }

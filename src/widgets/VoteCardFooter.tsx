@@ -46,25 +46,55 @@ export function VoteCardFooter({
   const vote = (action: () => unknown) => ensureAuthenticated(context, 'vote', () => void action());
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin }} data-vote-card-footer="">
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin }}
+      data-vote-card-footer=""
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <IonButton fill="clear" aria-label="Upvote" aria-pressed={isUpvote} onClick={() => vote(onUpvote)}>
-          <IonIcon slot="icon-only" icon={thumbsUp} style={{ color: isUpvote ? palette.lightBlue : inactive }} aria-hidden="true" />
+          <IonIcon
+            slot="icon-only"
+            icon={thumbsUp}
+            style={{ color: isUpvote ? palette.lightBlue : inactive }}
+            aria-hidden="true"
+          />
         </IonButton>
         <span className="text-body-2" data-score="">
           {score}
         </span>
-        <IonButton fill="clear" aria-label="Downvote" aria-pressed={isDownvote} onClick={() => vote(onDownvote)}>
-          <IonIcon slot="icon-only" icon={thumbsDown} style={{ color: isDownvote ? palette.red300 : inactive }} aria-hidden="true" />
+        <IonButton
+          fill="clear"
+          aria-label="Downvote"
+          aria-pressed={isDownvote}
+          onClick={() => vote(onDownvote)}
+        >
+          <IonIcon
+            slot="icon-only"
+            icon={thumbsDown}
+            style={{ color: isDownvote ? palette.red300 : inactive }}
+            aria-hidden="true"
+          />
         </IonButton>
       </div>
       {numComments !== undefined && (
         <button
           type="button"
           className="text-body-2"
-          aria-label={numViews !== undefined ? `${numComments} comments, ${numViews} views` : `${numComments} comments`}
+          aria-label={
+            numViews !== undefined ? `${numComments} comments, ${numViews} views` : `${numComments} comments`
+          }
           onClick={() => onComments?.()}
-          style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', font: 'inherit', color: 'inherit', minHeight: 48, padding: '0 8px', cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'transparent',
+            font: 'inherit',
+            color: 'inherit',
+            minHeight: 48,
+            padding: '0 8px',
+            cursor: 'pointer',
+          }}
         >
           <IonIcon icon={chatbubbles} aria-hidden="true" style={{ color: inactive }} />
           <span style={{ marginLeft: 8 }}>{numComments}</span>

@@ -69,16 +69,26 @@ async function chooseCategory(name: string): Promise<void> {
 describe('category drop-downs', () => {
   it('fill in when the store’s list arrives, in its order, and tell every choice and clear', async () => {
     const onChanged = vi.fn();
-    const { screen, stores } = await renderInApp(<PostCategoryDropDown onChanged={onChanged} hint="Filter By Category" />);
+    const { screen, stores } = await renderInApp(
+      <PostCategoryDropDown onChanged={onChanged} hint="Filter By Category" />,
+    );
     const field = categoryField();
     await expect.element(field).toHaveAccessibleName('Category, Filter By Category');
 
-    stores.postCategoryList.commit(PostCategoryListCommit.LIST_SUCCESS, [categoryJson(3, 'Other'), categoryJson(1, 'Dating'), categoryJson(2, 'Shidduchim')]);
+    stores.postCategoryList.commit(PostCategoryListCommit.LIST_SUCCESS, [
+      categoryJson(3, 'Other'),
+      categoryJson(1, 'Dating'),
+      categoryJson(2, 'Shidduchim'),
+    ]);
     await chooseCategory('Shidduchim');
     expect(onChanged).toHaveBeenLastCalledWith(2);
     await expect.element(field).toHaveAccessibleName('Category, Shidduchim');
     expect(document.querySelectorAll('ion-select-option').length).toBe(3);
-    expect([...document.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual(['Dating', 'Shidduchim', 'Other']);
+    expect([...document.querySelectorAll('ion-select-option')].map((o) => o.textContent)).toEqual([
+      'Dating',
+      'Shidduchim',
+      'Other',
+    ]);
 
     await screen.getByRole('button', { name: 'Clear category' }).click();
     expect(onChanged).toHaveBeenLastCalledWith(null);
@@ -87,13 +97,18 @@ describe('category drop-downs', () => {
 
   it('start at their initial value', async () => {
     const { stores } = await renderInApp(<VideoCategoryDropDown initialValue={5} onChanged={() => {}} />);
-    stores.videoCategoryList.commit(VideoCategoryListCommit.LIST_SUCCESS, [categoryJson(5, 'Shiurim'), categoryJson(6, 'Music')]);
+    stores.videoCategoryList.commit(VideoCategoryListCommit.LIST_SUCCESS, [
+      categoryJson(5, 'Shiurim'),
+      categoryJson(6, 'Music'),
+    ]);
     await expect.element(categoryField()).toHaveAccessibleName('Category, Shiurim');
   });
 
   it('without a hint they say "Choose a category"', async () => {
     const { stores } = await renderInApp(<LocationCategoryDropDown onChanged={() => {}} />);
-    stores.locationCategoryList.commit(LocationCategoryListCommit.LIST_SUCCESS, [locationCategoryJson(1, 'Parks')]);
+    stores.locationCategoryList.commit(LocationCategoryListCommit.LIST_SUCCESS, [
+      locationCategoryJson(1, 'Parks'),
+    ]);
     await expect.element(categoryField()).toHaveAccessibleName('Category, Choose a category');
   });
 
@@ -111,7 +126,10 @@ describe('category drop-downs', () => {
       );
     }
     const { screen, stores } = await renderInApp(<Form />);
-    stores.locationCategoryList.commit(LocationCategoryListCommit.LIST_SUCCESS, [locationCategoryJson(1, 'Parks'), locationCategoryJson(2, 'Cafes')]);
+    stores.locationCategoryList.commit(LocationCategoryListCommit.LIST_SUCCESS, [
+      locationCategoryJson(1, 'Parks'),
+      locationCategoryJson(2, 'Cafes'),
+    ]);
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect.element(screen.getByText('This field cannot be empty.')).toBeVisible();
     expect(submitted).not.toHaveBeenCalled();

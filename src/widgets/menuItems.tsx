@@ -65,7 +65,9 @@ function PinMenuItem({ menu, store }: { menu: MenuContext; store: PinnableStore 
       style={ENTRY_STYLE}
       onClick={async () => {
         const failure = await store.togglePin();
-        void showSnackbar({ message: failure ? (describeError(failure) ?? FAILURE_MESSAGE) : SUCCESS_MESSAGE });
+        void showSnackbar({
+          message: failure ? (describeError(failure) ?? FAILURE_MESSAGE) : SUCCESS_MESSAGE,
+        });
         menu.close();
       }}
     >
@@ -98,7 +100,12 @@ function WatchMenuItem({ menu, store }: { menu: MenuContext; store: WatchableSto
         })
       }
     >
-      <IonIcon slot="start" icon={isWatching ? notifications : notificationsOutline} style={{ color }} aria-hidden="true" />
+      <IonIcon
+        slot="start"
+        icon={isWatching ? notifications : notificationsOutline}
+        style={{ color }}
+        aria-hidden="true"
+      />
       <IonLabel style={{ color }}>{isWatching ? 'Watching' : 'Watch'}</IonLabel>
     </IonItem>
   );
@@ -131,16 +138,38 @@ function ReportMenuItem({ store }: { store: ReportableStore }) {
         detail={false}
         lines="none"
         style={ENTRY_STYLE}
-        onClick={() => ensureAuthenticatedAndEmailVerified(context, 'report', () => setOptions([...reportList.reportOptions]))}
+        onClick={() =>
+          ensureAuthenticatedAndEmailVerified(context, 'report', () =>
+            setOptions([...reportList.reportOptions]),
+          )
+        }
       >
         <IonIcon slot="start" icon={flag} aria-hidden="true" />
         <IonLabel className="text-body-1">Report</IonLabel>
       </IonItem>
-      <AppDialog isOpen={options !== null} onClosed={() => setOptions(null)} title="Choose A Report Option" titleMinFontPx={12}>
-        <hr style={{ margin: '0 0 8px', border: 0, borderTop: '1px solid var(--ion-border-color, rgba(0, 0, 0, 0.12))' }} />
+      <AppDialog
+        isOpen={options !== null}
+        onClosed={() => setOptions(null)}
+        title="Choose A Report Option"
+        titleMinFontPx={12}
+      >
+        <hr
+          style={{
+            margin: '0 0 8px',
+            border: 0,
+            borderTop: '1px solid var(--ion-border-color, rgba(0, 0, 0, 0.12))',
+          }}
+        />
         <div style={{ maxHeight: 500, overflowY: 'auto' }}>
           {(options ?? []).map((option) => (
-            <IonItem key={option.id} button detail={false} lines="none" disabled={sending} onClick={() => void send(option)}>
+            <IonItem
+              key={option.id}
+              button
+              detail={false}
+              lines="none"
+              disabled={sending}
+              onClick={() => void send(option)}
+            >
               <IonLabel className="text-body-1">{option.name}</IonLabel>
             </IonItem>
           ))}
