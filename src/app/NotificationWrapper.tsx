@@ -2,6 +2,7 @@ import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { getAppLifecycle } from '@/platform/app-lifecycle';
 import { authInit, useScreenContext } from '@/utils/globals';
 import { hideSnackbar } from '@/utils/snackbar';
+import { CommentSheetHost } from '@/widgets/comment-sheet/CommentSheet';
 
 // Controls that take a tap themselves; a tap anywhere else closes the on-screen keyboard.
 const TAKES_TAPS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], ion-input, ion-textarea, ion-select, ion-searchbar, ion-button, ion-item';
@@ -23,6 +24,7 @@ export function NotificationWrapper({ children }: { children?: ReactNode }) {
   return (
     <div className="talvenor-root" style={{ display: 'contents' }} onClick={blurOnFreeTap}>
       {children}
+      <CommentSheetHost />
     </div>
   );
 }

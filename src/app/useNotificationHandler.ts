@@ -1,16 +1,10 @@
 import { useCallback, useMemo } from 'react';
-import type { Comment } from '@/models/comment/Comment';
 import { push } from '@/router/navigation';
 import type { NotificationData } from '@/router/routes';
-import { debugLog } from '@/utils/debugLog';
 import { notificationHandler, type NotificationHandlerContext } from '@/utils/notificationHandler';
 import { showSnackbar } from '@/utils/snackbar';
+import { openCommentDetailSheet } from '@/widgets/comment-sheet/openers';
 import { useAppStores } from './AppStores';
-
-// The comment sheet comes with its own screens; until then a thread named by a message cannot open.
-function openCommentDetailSheet(comment: Comment): void {
-  debugLog('the comment sheet is not available yet; thread', comment.id, 'not opened');
-}
 
 /** What push handling uses of the calling screen: the app-wide stores, the router, the snack bar. */
 export function useNotificationHandlerContext(): NotificationHandlerContext {

@@ -1,6 +1,7 @@
 import { useAuth } from '@/app/AppStores';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
+import { openCommentsSheet } from '@/utils/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
 import { CardMenu, DeleteMenuItem } from './CardMenu';
@@ -12,8 +13,8 @@ export const DELETE_RESPONSE_TITLE = 'Are you sure you want to delete this respo
 export const RESPONSE_DELETED_MESSAGE = 'Response succesfully deleted';
 
 /** Opens the comment thread of a response (the card's tap and its comment count). */
-export function openAnswerComments(_store: PostAnswerProvider): void {
-  // The comment sheet is not part of the app yet; until it is, the action shows nothing.
+export function openAnswerComments(store: PostAnswerProvider): void {
+  openCommentsSheet(store);
 }
 
 export interface AnswerMenuProps {

@@ -1,0 +1,106 @@
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import type { Comment } from '@/models/comment/Comment';
+import { useStore } from '@/providers/store';
+import { debugLog } from '@/utils/debugLog';
+import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { CommentListItem } from './CommentListItem';
+import { CommentCreateForm } from './CommentCreateForm';
+import { CommentProviderScope, useCommentListProvider } from './commentSheetStores';
+import { listComments, UNREGISTERED_MODEL_ON_REFRESH } from './commentedRecord';
+import { useSheetPaging } from './sheetPaging';
+
+export interface CommentListProps {
+  /** Opens a comment's thread: the sheet's `setParentData`. */
+  onReply: (comment: Comment) => void;
+  /** The commented record. */
+  model: unknown;
+}
+
+/** The sheet's first page: the form, then the record's top-level comments. */
+export function CommentListFutureBuilder({ onReply, model }: CommentListProps) {
+  return (
+    <>
+      <CommentCreateForm model={model} />
+      <CommentListInit onReply={onReply} model={model} />
+    </>
+  );
+}
+
+/**
+ * Lists the record's comments once, when it starts on an empty store: coming back from a thread
+ * shows the rows already loaded.
+ */
+export function CommentListInit({ onReply, model }: CommentListProps) {
+  const store = useStore(useCommentListProvider());
+  useEffect(() => {
+    if (store.data.length > 0) return;
+    queueMicrotask(() => {
+      try {
+        void listComments(store, model);
+      } catch (error) {
+        debugLog(error instanceof Error ? error.message : error);
+      }
+    });
+    // Once per start of the list, on the store it started with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (store.listLoading) return <CenteredSpinner />;
+  if (store.listError === null) return <CommentListView onReply={onReply} model={model} />;
+  return <UnableToRetrieve />;
+}
+
+/** The rows with the next-page row, pulled to refresh and paged on the sheet's scroll. */
+export function CommentListView({ onReply, model }: CommentListProps) {
+  const store = useStore(useCommentListProvider());
+  useSheetPaging(store);
+
+  const refresh = async (complete: () => void) => {
+    try {
+      await listComments(store, model, UNREGISTERED_MODEL_ON_REFRESH);
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : error);
+    } finally {
+      complete();
+    }
+  };
+
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(() => void e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {store.data.length === 0 ? (
+        <p className="text-headline-5 comment-sheet-empty">Be the first to comment!</p>
+      ) : (
+        <div role="list" aria-label="Comments">
+          {store.data.map((row) => (
+            <div role="listitem" key={row.data?.id}>
+              <CommentProviderScope store={row}>
+                <CommentListItem onReply={onReply} isListItem />
+              </CommentProviderScope>
+            </div>
+          ))}
+          <NextListItemContainer hasNext={store.next !== null} />
+        </div>
+      )}
+    </>
+  );
+}
+
+export function CenteredSpinner() {
+  return (
+    <div className="comment-sheet-centred">
+      <IonSpinner name="circular" aria-label="Loading" />
+    </div>
+  );
+}
+
+export function UnableToRetrieve() {
+  return (
+    <div className="comment-sheet-centred">
+      <p className="text-headline-5 comment-sheet-unable">Unable to retrieve data</p>
+    </div>
+  );
+}

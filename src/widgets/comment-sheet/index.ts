@@ -1,0 +1,2 @@
+export { CommentSheetHost } from './CommentSheet';
+export { openCommentDetailSheet, openCommentsSheet, type CommentedItemStore } from './openers';
