@@ -7,7 +7,7 @@ import { palette } from '@/widgets/palette';
 export interface CardMenuProps {
   /** The accessible name of the three-dots button. */
   label: string;
-  /** Colour of the three dots. */
+  /** Colour of the three dots; the theme's text colour when left out. */
   color?: string;
   /** The entries, built each time the menu opens, so they show the item's state at that moment. */
   children: (menu: CardMenuContext) => ReactNode;
@@ -58,7 +58,7 @@ export function CardMenu({ label, color, children }: CardMenuProps) {
         }}
         style={{ margin: 0 }}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" style={{ color }} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" style={{ color: color ?? 'var(--talvenor-headline-color)' }} />
       </IonButton>
       {anchor !== null && (
         <IonPopover

@@ -117,7 +117,7 @@ function PostQuestionContainer() {
             aria-label={pageView ? 'Show responses as a list' : 'Show responses as pages'}
             onClick={() => void appState.togglePostAnswerPageView()}
           >
-            <IonIcon slot="icon-only" icon={pageView ? list : grid} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={pageView ? list : grid} aria-hidden="true" style={{ color: 'var(--talvenor-headline-color)' }} />
           </IonButton>
         </div>
       </div>

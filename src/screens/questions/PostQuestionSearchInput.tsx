@@ -3,6 +3,8 @@ import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 
+const ICON_STYLE = { color: 'var(--talvenor-headline-color)' };
+
 export interface PostQuestionSearchInputProps {
   store: PostQuestionListProvider;
   /** Stores the text as the search and loads the first page with it. */
@@ -51,11 +53,11 @@ export function PostQuestionSearchInput({ store, onSearch }: PostQuestionSearchI
     >
       {showClear && (
         <IonButton slot="start" fill="clear" aria-label="Clear search" onClick={clear}>
-          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" style={ICON_STYLE} />
         </IonButton>
       )}
       <IonButton slot="end" fill="clear" aria-label="Search" onClick={() => onSearch(text.current)}>
-        <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" />
+        <IonIcon slot="icon-only" icon={searchIcon} aria-hidden="true" style={ICON_STYLE} />
       </IonButton>
     </IonInput>
   );

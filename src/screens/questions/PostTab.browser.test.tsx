@@ -36,6 +36,7 @@ async function signInAs(stores: AppStores, username: string, profile: Record<str
   signIn(stores, { username, ...profile }, await standIn.tokenFor(username));
 }
 
+const TAB_QUERY = 'order_by=RECENT&approval_status=APPROVED&category=&search=';
 const feed = () => page.getByRole('feed', { name: 'Questions' });
 const cards = () => feed().getByRole('article');
 const card = (title: string) => page.getByRole('article', { name: title });
@@ -112,13 +113,20 @@ describe('the questions list', () => {
     expect((await listQueries()).filter((q) => q?.includes('page=2'))).toHaveLength(2);
   });
 
-  it('keeps the rows on screen while the default filter reloads, a spinner for any other; a failed load shows "Unable to retrieve data"', async () => {
+  it('a pull keeps the rows on screen while the default filter reloads, a spinner for any other; a failed load shows "Unable to retrieve data"', async () => {
     await showTab();
     await slowDown('/api/posts/questions/', 800);
-    await page.getByRole('button', { name: /filter/i }).click();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    // A pull on the list: the refresher stays until the load has ended.
+    let pulled = false;
+    document.querySelector('ion-refresher')!.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => (pulled = true) } }),
+    );
     await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await expect.element(cards().first()).toBeVisible();
+    expect(pulled).toBe(false);
+    await expect.poll(() => pulled).toBe(true);
+    expect(await listQueries()).toEqual([TAB_QUERY, TAB_QUERY]);
+    await page.getByRole('button', { name: /filter/i }).click();
     await page.getByRole('button', { name: 'recent' }).click();
     await page.getByRole('option', { name: 'score' }).click();
     await expect.element(page.getByLabelText('Loading questions')).toBeInTheDocument();
