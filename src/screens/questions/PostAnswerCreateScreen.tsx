@@ -1,5 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useForm } from 'react-hook-form';
 import { PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
@@ -9,6 +8,7 @@ import { ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { MainAppBar } from '@/widgets/MainAppBar';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { FormTextArea } from './FormFields';
 import { PostAnswerListScope, usePostAnswerList } from './questionStores';
@@ -30,16 +30,7 @@ export function PostAnswerCreateScreen({ questionId, onCreated }: PostAnswerCrea
   return (
     <IonPage>
       <PostAnswerListScope store={answers}>
-        <IonHeader className="talvenor-app-bar">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Close" onClick={() => pop()}>
-                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-            <IonTitle className="text-body-1">Submit A Response</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <MainAppBar title="Submit A Response" />
         <IonContent>
           <PostAnswerCreateForm questionId={questionId} onCreated={onCreated} />
         </IonContent>

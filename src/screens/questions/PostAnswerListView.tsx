@@ -14,7 +14,7 @@ export function PostAnswerListView() {
   const answers = usePostAnswerList();
   if (answers.data.length === 0) {
     return (
-      <div className="first-response text-headline-5" style={{ height: 150 }}>
+      <div className="first-response text-headline-5" style={{ height: 150, fontSize: 26 }}>
         {FIRST_RESPONSE_MESSAGE}
       </div>
     );

@@ -19,7 +19,7 @@ export function PostAnswerPageView() {
   return (
     <div className="answer-pages">
       {answers.data.length === 0 ? (
-        <div className="first-response text-headline-5" style={{ height: '100%' }}>
+        <div className="first-response text-headline-5" style={{ height: '100%', fontSize: 26 }}>
           {FIRST_RESPONSE_MESSAGE}
         </div>
       ) : (

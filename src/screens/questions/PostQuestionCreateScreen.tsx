@@ -1,18 +1,19 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { close, send } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { useAppStores, usePostQuestionList } from '@/app/AppStores';
 import { PostCategoryImageListProvider } from '@/providers/post-category-image/PostCategoryImageListProvider';
 import type { PostCategoryImageProvider } from '@/providers/post-category-image/PostCategoryImageProvider';
 import { PostQuestionListCommit } from '@/providers/post-question/PostQuestionListProvider';
-import { pop, PostQuestionDetailRoute, replace } from '@/router';
+import { PostQuestionDetailRoute, replace } from '@/router';
 import { createStoreContext, useStore } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
 import { ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, maxLength, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { MainAppBar } from '@/widgets/MainAppBar';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
 import { FormInput, FormTextArea } from './FormFields';
 import { pictureAddress } from './QuestionPicture';
@@ -97,25 +98,18 @@ function PostQuestionCreateForm() {
 
   return (
     <>
-      <IonHeader className="talvenor-app-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={() => pop()}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+      <MainAppBar
+        title="Submit A Question"
+        actions={
+          questions.createLoading ? (
+            <IonSpinner name="circular" aria-label="Posting the question" style={{ marginInline: 12 }} />
+          ) : (
+            <IonButton aria-label="Submit question" onClick={submit}>
+              <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-          <IonTitle className="text-body-1">Submit A Question</IonTitle>
-          <IonButtons slot="end">
-            {questions.createLoading ? (
-              <IonSpinner name="circular" aria-label="Posting the question" style={{ marginInline: 12 }} />
-            ) : (
-              <IonButton aria-label="Submit question" onClick={submit}>
-                <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          )
+        }
+      />
       <IonContent>
         <div className="question-form-busy question-create-layout">
           {questions.createLoading && (
