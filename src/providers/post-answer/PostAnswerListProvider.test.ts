@@ -47,6 +47,15 @@ describe('full loads', () => {
     expect(store).toMatchObject({ data: [], listLoading: false, listError: { detail: 'Server error' } });
   });
 
+  it('yields whether an answer came: false only when none did', async () => {
+    const store = new PostAnswerListProvider();
+    server.reply({ drop: true });
+    expect(await store.listFromQuestionId(1, {})).toBe(false);
+    expect(store).toMatchObject({ listLoading: false, listError: null });
+    server.reply({ status: 500, body: { detail: 'Server error' } });
+    expect(await store.listFromQuestionId(1, {})).toBe(true);
+  });
+
   it("reads a page and keeps its next address; a member's responses come from their own address", async () => {
     const store = new PostAnswerListProvider();
     const heard = countNotifications(store);

@@ -140,25 +140,30 @@ export class PostAnswerListProvider extends ChangeNotifier {
     if (answer.next !== undefined) this.next = answer.next;
   }
 
-  /** The question-detail screen passes {"order_by": orderingValue}. */
-  listFromQuestionId(id: number, query: Query): Promise<void> {
+  /**
+   * The question-detail screen passes {"order_by": orderingValue}. Yields false when no answer came
+   * at all: that failure keeps no `listError`, so a screen learns of it only here.
+   */
+  listFromQuestionId(id: number, query: Query): Promise<boolean> {
     return this.load(() => API.listPostAnswersFromQuestion(id, query));
   }
 
-  listFromUser(username: string): Promise<void> {
+  listFromUser(username: string): Promise<boolean> {
     return this.load(() => API.listPostAnswerFromUser(username));
   }
 
-  private load(call: () => Promise<ApiResponse>): Promise<void> {
+  private load(call: () => Promise<ApiResponse>): Promise<boolean> {
     this.commit(PostAnswerListCommit.LIST_BEGIN);
     const ticket = this.loads.begin();
     return runRequest(
       call,
       (body) => {
         if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.LIST_SUCCESS, body);
+        return true;
       },
       (err) => {
         if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.LIST_FAILURE, err ?? undefined);
+        return err !== null;
       },
     );
   }

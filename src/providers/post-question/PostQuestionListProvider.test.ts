@@ -63,7 +63,7 @@ describe('full loads', () => {
   ] as const)('%s loads its own address', async (op, args, path) => {
     const store = new PostQuestionListProvider();
     server.reply({ body: [questionJson({ id: 9 })] });
-    await (store[op] as (...a: unknown[]) => Promise<void>)(...args());
+    await (store[op] as (...a: unknown[]) => Promise<boolean>)(...args());
     expect(server.last?.path).toBe(path);
     expect(ids(store)).toEqual([9]);
   });
@@ -79,11 +79,13 @@ describe('full loads', () => {
     expect(store).toMatchObject({ listLoading: false, listError: { detail: 'Server down' } });
   });
 
-  it('a failure without an answer lowers the flag and leaves no error', async () => {
+  it('a failure without an answer lowers the flag and leaves no error, and yields false', async () => {
     const store = new PostQuestionListProvider();
     server.reply({ drop: true });
-    await store.list({});
+    expect(await store.list({})).toBe(false);
     expect(store).toMatchObject({ listLoading: false, listError: null });
+    server.reply({ status: 500, body: { detail: 'Server down' } });
+    expect(await store.list({})).toBe(true);
   });
 
   it('a bare list replaces the rows and leaves next as it was', async () => {

@@ -149,29 +149,36 @@ export class PostQuestionListProvider extends ChangeNotifier {
 
   /**
    * Lists with the caller's query; "search" (the search text) is put into that same map, so the
-   * caller's map holds it afterwards.
+   * caller's map holds it afterwards. Yields false when no answer came at all: that failure keeps
+   * no `listError`, so a screen learns of it only here.
    */
-  list(query: Query): Promise<void> {
+  list(query: Query): Promise<boolean> {
     this.commit(PostQuestionListCommit.LIST_BEGIN);
     query.search = this._searchValue;
     return this.load(() => API.listPostQuestions(query));
   }
 
-  listTrending(): Promise<void> {
+  listTrending(): Promise<boolean> {
     this.commit(PostQuestionListCommit.LIST_BEGIN);
     return this.load(() => API.listTrendingPostQuestions());
   }
 
-  listFromUser(username: string): Promise<void> {
+  listFromUser(username: string): Promise<boolean> {
     this.commit(PostQuestionListCommit.LIST_BEGIN);
     return this.load(() => API.listPostQuestionsFromUser(username));
   }
 
-  private load(call: () => Promise<ApiResponse>): Promise<void> {
+  private load(call: () => Promise<ApiResponse>): Promise<boolean> {
     return runRequest(
       call,
-      (body) => void this.commit(PostQuestionListCommit.LIST_SUCCESS, body),
-      (err) => void this.commit(PostQuestionListCommit.LIST_FAILURE, err ?? undefined),
+      (body) => {
+        this.commit(PostQuestionListCommit.LIST_SUCCESS, body);
+        return true;
+      },
+      (err) => {
+        this.commit(PostQuestionListCommit.LIST_FAILURE, err ?? undefined);
+        return err !== null;
+      },
     );
   }
 

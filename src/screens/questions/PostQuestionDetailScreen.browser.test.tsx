@@ -91,6 +91,16 @@ describe('the question detail screen', () => {
     expect(document.querySelector('[aria-label="Loading the question"]')).toBeNull();
   });
 
+  it.each([
+    ['refused', { status: 500, body: { detail: 'down' } }],
+    ['never answered', { drop: true, times: null }],
+  ])('responses whose listing is %s show "Unable to retrieve data"', async (_case, rule) => {
+    await standIn.override({ method: 'GET', path: '/api/posts/questions/2/answers/', ...rule });
+    await showDetail(2);
+    await expect.element(page.getByText('Unable to retrieve data')).toBeVisible();
+    expect(page.getByText('Be the first to post a response').query()).toBeNull();
+  });
+
   it('puts a highlighted response first once; another ordering shows the server order', async () => {
     const highlighted = PostAnswer.fromMap((await API.retrievePostAnswer(6)).data);
     const recent = await serverAnswerIds(2, 'RECENT');

@@ -5,6 +5,7 @@ import { useAppState } from '@/app/AppStores';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
+import { useStore } from '@/providers/store';
 import { PostAnswerCreateRoute, push } from '@/router';
 import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/globals';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
@@ -155,6 +156,7 @@ function SwipeHint() {
 function PostAnswerListInit({ pageView }: { pageView: boolean }) {
   const answers = usePostAnswerList();
   const screen = useDetailScreen();
+  const loads = useStore(screen.loads);
   useEffect(() => {
     void screen.listAnswers();
   }, [screen]);
@@ -166,6 +168,6 @@ function PostAnswerListInit({ pageView }: { pageView: boolean }) {
       </div>
     );
   }
-  if (answers.listError) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  if (answers.listError || loads.unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
   return pageView ? <PostAnswerPageView /> : <PostAnswerListView />;
 }

@@ -7,40 +7,50 @@ import { CenteredMessage, UNABLE_TO_RETRIEVE } from './CenteredMessage';
 import { PostQuestionListItem } from './PostQuestionListItem';
 import { questionListBody, questionRows, shouldLoadNext, tabQuery } from './questionListRows';
 import { PostQuestionScope } from './questionStores';
+import { useOptionalUnansweredLoads, useUnansweredLoads, type UnansweredLoads } from './unansweredLoads';
 
 export const NO_RESULTS_MESSAGE = 'No results found for that search term';
 
-/** Loads the tab's query into the app-wide list: the first page again, with the filters as they stand. */
-export function listQuestions(store: PostQuestionListProvider): Promise<void> {
-  return store.list(tabQuery(store));
+/**
+ * Loads the tab's query into the app-wide list: the first page again, with the filters as they
+ * stand. The tab's tracker, when given, learns whether an answer came.
+ */
+export function listQuestions(store: PostQuestionListProvider, loads?: UnansweredLoads | null): Promise<void> {
+  const load = () => store.list(tabQuery(store));
+  return loads ? loads.track(load) : load().then(() => undefined);
 }
 
 /** Sets the search text (the store notifies) and loads the first page with it. */
-export function searchQuestions(store: PostQuestionListProvider, text: string): Promise<void> {
+export function searchQuestions(store: PostQuestionListProvider, text: string, loads?: UnansweredLoads | null): Promise<void> {
   store.searchValue = text;
-  return listQuestions(store);
+  return listQuestions(store, loads);
 }
 
 /** Sets the category filter (none for all; nobody is notified) and loads the first page with it. */
-export function filterQuestionsByCategory(store: PostQuestionListProvider, category: number | null): Promise<void> {
+export function filterQuestionsByCategory(
+  store: PostQuestionListProvider,
+  category: number | null,
+  loads?: UnansweredLoads | null,
+): Promise<void> {
   store.category = category;
-  return listQuestions(store);
+  return listQuestions(store, loads);
 }
 
 /** Sets the ordering (the store notifies) and loads the first page with it. */
-export function orderQuestions(store: PostQuestionListProvider, ordering: string): Promise<void> {
+export function orderQuestions(store: PostQuestionListProvider, ordering: string, loads?: UnansweredLoads | null): Promise<void> {
   store.orderingValue = ordering;
-  return listQuestions(store);
+  return listQuestions(store, loads);
 }
 
 /** Loads the first page when it is created (each time the tab is shown) and shows what the store holds. */
 export function PostQuestionListInit() {
   const questions = usePostQuestionList();
+  const loads = useUnansweredLoads();
   useEffect(() => {
-    void listQuestions(questions);
-  }, [questions]);
+    void listQuestions(questions, loads);
+  }, [questions, loads]);
 
-  switch (questionListBody(questions)) {
+  switch (questionListBody(questions, loads.unanswered)) {
     case 'spinner':
       return (
         <div className="centered-message">
@@ -62,6 +72,7 @@ type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['
 export function PostQuestionListView() {
   const questions = usePostQuestionList();
   const { postQuestionList } = useAppStores();
+  const loads = useOptionalUnansweredLoads();
   const content = useRef<HTMLIonContentElement>(null);
 
   // The paging listener on the list's own scroll element, for as long as the view stands.
@@ -85,7 +96,7 @@ export function PostQuestionListView() {
   }, [postQuestionList]);
 
   const refresh = (e: RefreshEvent) => {
-    void listQuestions(postQuestionList).finally(() => void e.detail.complete());
+    void listQuestions(postQuestionList, loads).finally(() => void e.detail.complete());
   };
 
   return (

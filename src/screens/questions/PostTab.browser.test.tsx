@@ -136,6 +136,17 @@ describe('the questions list', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.element(page.getByText('Unable to retrieve data')).toBeVisible();
   });
+  it('a load that gets no answer at all shows "Unable to retrieve data" too, until a load is answered', async () => {
+    await showTab();
+    // Until cleared: the browser retries a GET whose connection dropped.
+    await standIn.override({ method: 'GET', path: '/api/posts/questions/', drop: true, times: null });
+    await page.getByRole('button', { name: /filter/i }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.element(page.getByText('Unable to retrieve data')).toBeVisible();
+    await fetch(`${standIn.url}/__control__/overrides`, { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect.element(cards().first()).toBeVisible();
+  });
 });
 
 describe('a question card', () => {

@@ -10,6 +10,8 @@ import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDow
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
 import { filterQuestionsByCategory, orderQuestions, PostQuestionListInit, searchQuestions } from './PostQuestionListInit';
 import { PostQuestionSearchInput } from './PostQuestionSearchInput';
+import { UnansweredLoads, UnansweredLoadsScope } from './unansweredLoads';
+import { useScreenStore } from './useScreenStore';
 import './questions.css';
 
 /** The questions tab: its add action in the main app bar, and the list with its filters. */
@@ -33,26 +35,29 @@ function AddQuestionAction() {
 /** The tab's body: the progress strip, the filter panel, and the list taking the rest. */
 export function PostQuestionListSection() {
   const { postQuestionList } = useAppStores();
+  const loads = useScreenStore(() => new UnansweredLoads());
   return (
-    <div className="post-tab">
-      <LastUpdated store={postQuestionList} />
-      <QuestionFilterPanel />
-      <div className="post-tab-list">
-        <PostQuestionListInit />
+    <UnansweredLoadsScope store={loads}>
+      <div className="post-tab">
+        <LastUpdated store={postQuestionList} />
+        <QuestionFilterPanel loads={loads} />
+        <div className="post-tab-list">
+          <PostQuestionListInit />
+        </div>
       </div>
-    </div>
+    </UnansweredLoadsScope>
   );
 }
 
 const PANEL = 'filters';
 
 /** The collapsible filters: the search field, the category and the ordering. Closed at first. */
-function QuestionFilterPanel() {
+function QuestionFilterPanel({ loads }: { loads: UnansweredLoads }) {
   const questions = usePostQuestionList();
   const [open, setOpen] = useState(false);
   const panelId = useId();
 
-  const search = (text: string) => void searchQuestions(questions, text);
+  const search = (text: string) => void searchQuestions(questions, text, loads);
 
   return (
     <>
@@ -65,12 +70,12 @@ function QuestionFilterPanel() {
                 <PostCategoryDropDown
                   hint="Filter By Category"
                   initialValue={questions.category}
-                  onChanged={(id) => void filterQuestionsByCategory(questions, id)}
+                  onChanged={(id) => void filterQuestionsByCategory(questions, id, loads)}
                 />
               </div>
               <OrderingDropDownButton
                 value={questions.orderingValue as Ordering}
-                onChanged={(value) => void orderQuestions(questions, value)}
+                onChanged={(value) => void orderQuestions(questions, value, loads)}
               />
             </div>
           </div>

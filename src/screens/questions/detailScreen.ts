@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListCommit, type PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
+import { UnansweredLoads } from './unansweredLoads';
 
 /**
  * What the parts of one question detail screen share: the question's id and the one way they list
@@ -9,6 +10,8 @@ import type { PostQuestionProvider } from '@/providers/post-question/PostQuestio
  * once per screen; later listings show the server's order.
  */
 export class DetailScreenController {
+  /** Whether the newest listing of the responses got no answer at all. */
+  readonly loads = new UnansweredLoads();
   private highlightPending: boolean;
 
   constructor(
@@ -39,9 +42,10 @@ export class DetailScreenController {
   /** Lists the responses with {"order_by": the responses' ordering}. */
   async listAnswers(): Promise<void> {
     const answers = this.answers;
-    await answers.listFromQuestionId(this.questionId, { order_by: answers.orderingValue });
+    let answered = false;
+    await this.loads.track(async () => (answered = await answers.listFromQuestionId(this.questionId, { order_by: answers.orderingValue })));
     // A load that a newer one overtook leaves the flag up; the newer one decides.
-    if (!this.highlightPending || answers.listLoading || answers.listError || answers.isDisposed) return;
+    if (!answered || !this.highlightPending || answers.listLoading || answers.listError || answers.isDisposed) return;
     this.highlightPending = false;
     answers.commit(PostAnswerListCommit.HIGHLIGHT_RESPONSE, this.highlightedAnswer);
   }

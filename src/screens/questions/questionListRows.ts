@@ -35,13 +35,15 @@ function isDefaultFilter(state: QuestionListState<unknown>): boolean {
 export type QuestionListBody = 'spinner' | 'error' | 'no-results' | 'list';
 
 /**
- * What stands in the list's place, by the first rule that applies. With the default filter and rows
+ * What stands in the list's place, by the first rule that applies; `unanswered`: the newest load got
+ * no answer at all. With the default filter and rows
  * present a reload keeps the old rows on screen (the progress strip runs above them); any other
  * filter replaces them by the spinner until the answer comes.
  */
-export function questionListBody(state: QuestionListState<unknown>): QuestionListBody {
+export function questionListBody(state: QuestionListState<unknown>, unanswered = false): QuestionListBody {
   if (state.listLoading && !(state.data.length > 0 && isDefaultFilter(state))) return 'spinner';
-  if (state.listError) return 'error';
+  // A load that got no answer at all failed too, though the store keeps no error for it.
+  if (state.listError || (unanswered && !state.listLoading)) return 'error';
   if (state.data.length === 0 && state.searchValue !== '') return 'no-results';
   return 'list';
 }
