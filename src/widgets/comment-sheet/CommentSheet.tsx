@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { useNotificationHandler } from '@/app/useNotificationHandler';
 import { useStore } from '@/providers/store';
-import { navigation, pop } from '@/router/navigation';
+import { pop } from '@/router/navigation';
 import type { NotificationData } from '@/router/routes';
 import { CommentModalSheetController } from './CommentModalSheetController';
 import {
@@ -38,7 +38,8 @@ export function CommentSheetHost() {
       close,
       goToPost: async (data) => {
         await close();
-        await popPage();
+        // With one page only, there is none to go back to and the page stays.
+        pop();
         if (typeof data === 'object' && data !== null && !Array.isArray(data)) await openFromNotification(data as NotificationData);
       },
     };
@@ -72,22 +73,4 @@ export function CommentSheetHost() {
       )}
     </IonModal>
   );
-}
-
-// How long a back step may take before the next page opens anyway.
-const POP_WAIT_MS = 1000;
-
-/** Goes back one page when there is one to go back to, and waits until the history has moved. */
-function popPage(): Promise<void> {
-  if (navigation.depth <= 1) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, POP_WAIT_MS);
-    window.addEventListener('popstate', done);
-    pop();
-  });
 }
