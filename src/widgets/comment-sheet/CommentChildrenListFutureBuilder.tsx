@@ -61,7 +61,7 @@ function ThreadHeader({ onBack }: CommentChildrenListFutureBuilderProps) {
         <CommentListItem isListItem={false} />
       </div>
       {onBack ? (
-        <IonButton fill="clear" className="comment-thread-corner" aria-label="Back to comments" onClick={() => onBack(null)}>
+        <IonButton fill="clear" className="comment-thread-corner comment-sheet-action" aria-label="Back to comments" onClick={() => onBack(null)}>
           <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
         </IonButton>
       ) : (
@@ -104,7 +104,7 @@ function GoToPostButton() {
     await sheet.goToPost(data);
   };
   return (
-    <IonButton fill="clear" className="comment-thread-corner" aria-label="Go to the post" onClick={() => void go()}>
+    <IonButton fill="clear" className="comment-thread-corner comment-sheet-action" aria-label="Go to the post" onClick={() => void go()}>
       <IonIcon slot="icon-only" icon={returnDownBack} aria-hidden="true" />
     </IonButton>
   );
@@ -121,7 +121,7 @@ export function CommentChildrenCreateForm({ keyboardUp }: { keyboardUp: boolean 
     <>
       <div className="comment-thread-tools">
         {keyboardUp ? (
-          <IonButton fill="clear" size="small" aria-label="Hide keyboard" onClick={hideKeyboard}>
+          <IonButton fill="clear" size="small" className="comment-sheet-action" aria-label="Hide keyboard" onClick={hideKeyboard}>
             <IonIcon slot="icon-only" icon={keypadOutline} className="comment-tool-icon" aria-hidden="true" />
           </IonButton>
         ) : (

@@ -89,7 +89,7 @@ export function CommentFormFields({ form, store, send: sendBody }: CommentFormFi
             />
           )}
         />
-        <IonButton fill="clear" aria-label="Send comment" onClick={submit} style={{ marginTop: 8 }}>
+        <IonButton fill="clear" className="comment-sheet-action" aria-label="Send comment" onClick={submit} style={{ marginTop: 8 }}>
           <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
         </IonButton>
       </div>

@@ -110,7 +110,7 @@ function CommentCardMenu({ children }: { children: (menu: MenuContext) => ReactN
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(e) => setAnchor(e.nativeEvent)}
-        style={{ margin: 0 }}
+        className="comment-card-menu"
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
