@@ -2,6 +2,7 @@
 // Screenshots of the comment sheet at phone size (390 x 844) in the light and the dark theme: a
 // response's comments, the sheet at its highest rest, a comment's menu, and a reply thread with
 // its keyboard-up form; written into screenshots/ (not kept in git).
+/* global window, document -- page code run by Playwright */
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
