@@ -41,36 +41,41 @@ async function openResponseSheet(page: Page, request: APIRequestContext, usernam
   await expect(comments(page).first()).toBeVisible();
 }
 
-/**
- * Drags the sheet up with a finger to its highest rest, where its list scrolls, then scrolls to the
- * list's end. (The sheet follows touch, as on a phone.)
- */
-async function scrollSheetToEnd(page: Page, list: () => ReturnType<typeof commentList>) {
-  const box = (await list().boundingBox())!;
+/** A finger's drag on the sheet from `fromY`, by `byY` (negative: up), at one move a frame. */
+async function drag(page: Page, fromY: number, byY: number) {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  const drag = async () => {
-    let y = box.y + 40;
-    await touch('touchStart', y);
-    for (let step = 0; step < 15; step++) {
-      y -= 20;
-      await touch('touchMove', y);
-      // A finger's pace: one move a frame.
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', y);
-  };
-  const breakpoint = () =>
-    page.evaluate(() => {
-      const sheet = document.querySelector('ion-modal.comment-sheet.show-modal') as unknown as { getCurrentBreakpoint(): Promise<number> } | null;
-      return sheet?.getCurrentBreakpoint();
-    });
-  // A drag while the sheet still slides in is not followed: drag again until it rests at the top.
+  let y = fromY;
+  await touch('touchStart', y);
+  for (let step = 0; step < 15; step++) {
+    y += byY / 15;
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y);
+}
+
+const sheetHeight = (page: Page) =>
+  page.evaluate(() => {
+    const sheet = document.querySelector('ion-modal.comment-sheet.show-modal') as unknown as { getCurrentBreakpoint(): Promise<number> } | null;
+    return sheet?.getCurrentBreakpoint();
+  });
+
+/** Drags the sheet (it follows touch, as on a phone) until it rests at `height`. */
+async function dragSheetTo(page: Page, height: number, fromY: number) {
+  // A drag while the sheet still slides in is not followed: drag again until it rests there.
   await expect(async () => {
-    if ((await breakpoint()) !== 0.85) await drag();
-    expect(await breakpoint()).toBe(0.85);
+    const now = await sheetHeight(page);
+    if (now !== height) await drag(page, fromY, now! < height ? -300 : 200);
+    expect(await sheetHeight(page)).toBe(height);
   }).toPass();
+}
+
+/** Drags the sheet up to its highest rest, where its list scrolls, then scrolls to the list's end. */
+async function scrollSheetToEnd(page: Page, list: () => ReturnType<typeof commentList>) {
+  const box = (await list().boundingBox())!;
+  await dragSheetTo(page, 0.85, box.y + 40);
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 10000);
 }
@@ -91,6 +96,14 @@ test.describe('the comments of a response', () => {
     await loadEverything(page);
     const pages = await sent(request, `/api/posts/answers/${RESPONSE}/comments/`);
     expect(pages.map((entry) => entry.query)).toEqual([null, 'page=2']);
+  });
+
+  test('a pull at the sheet’s lowest rest lists the comments again', async ({ page, request }) => {
+    await openResponseSheet(page, request);
+    await dragSheetTo(page, 0.5, 520);
+    await drag(page, 480, 200);
+    await expect.poll(async () => (await sent(request, `/api/posts/answers/${RESPONSE}/comments/`)).length).toBe(2);
+    await expect(comments(page)).toHaveCount(10);
   });
 
   test('a comment is sent as typed, stands first and empties the field; a blank one is refused', async ({ page, request }) => {

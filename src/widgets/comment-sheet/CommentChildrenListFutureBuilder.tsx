@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, chevronBack, keypadOutline, reloadOutline, reorderTwo, returnDownBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FormProvider, useForm, useFormContext } from 'react-hook-form';
 import { API } from '@/services/networking/api';
 import { useStore } from '@/providers/store';
@@ -14,7 +14,7 @@ import { CommentFormFields, EMPTY_COMMENT, type CommentValues } from './CommentF
 import { CommentProviderScope, useCommentListProvider, useCommentProvider } from './commentSheetStores';
 import { useCommentSheet } from './openers';
 import { withReplyPrefix } from './replyPrefix';
-import { useSheetPaging } from './sheetPaging';
+import { useSheetPaging, useSheetPullToRefresh } from './sheetPaging';
 import { hideKeyboard, useKeyboardVisible } from './useKeyboardVisible';
 
 export interface CommentChildrenListFutureBuilderProps {
@@ -192,20 +192,14 @@ export function CommentChildrenListView() {
     if (next !== null) form.setValue('body', next);
   };
 
-  const refresh = async (complete: () => void) => {
-    const id = parent.data?.id;
-    try {
-      if (id !== undefined) await store.listFromParent(id, {});
-    } finally {
-      complete();
-    }
-  };
+  const parentId = parent.data?.id;
+  const refresh = useCallback(async () => {
+    if (parentId !== undefined) await store.listFromParent(parentId, {});
+  }, [store, parentId]);
+  useSheetPullToRefresh(refresh);
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(() => void e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
       {store.data.length === 0 ? (
         <p className="text-headline-5 comment-sheet-empty">Be the first to reply to this comment!</p>
       ) : (

@@ -1,5 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import { useStore } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
@@ -8,7 +8,7 @@ import { CommentListItem } from './CommentListItem';
 import { CommentCreateForm } from './CommentCreateForm';
 import { CommentProviderScope, useCommentListProvider } from './commentSheetStores';
 import { listComments, UNREGISTERED_MODEL_ON_REFRESH } from './commentedRecord';
-import { useSheetPaging } from './sheetPaging';
+import { useSheetPaging, useSheetPullToRefresh } from './sheetPaging';
 
 export interface CommentListProps {
   /** Opens a comment's thread: the sheet's `setParentData`. */
@@ -56,21 +56,18 @@ export function CommentListView({ onReply, model }: CommentListProps) {
   const store = useStore(useCommentListProvider());
   useSheetPaging(store);
 
-  const refresh = async (complete: () => void) => {
+  // Listing empties the rows, so the list gives way to the loading spinner until the answer comes.
+  const refresh = useCallback(async () => {
     try {
       await listComments(store, model, UNREGISTERED_MODEL_ON_REFRESH);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : error);
-    } finally {
-      complete();
     }
-  };
+  }, [store, model]);
+  useSheetPullToRefresh(refresh);
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(() => void e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
       {store.data.length === 0 ? (
         <p className="text-headline-5 comment-sheet-empty">Be the first to comment!</p>
       ) : (

@@ -11,11 +11,8 @@ import {
   type CommentSheetControl,
   type CommentSheetRequest,
 } from './openers';
+import { SHEET_BREAKPOINTS, SHEET_INITIAL_BREAKPOINT } from './sheetPaging';
 import './commentSheet.css';
-
-/** Heights the sheet rests at, as parts of the screen: it opens at 0.6 and has no closed height. */
-export const SHEET_BREAKPOINTS = [0.5, 0.6, 0.85];
-export const SHEET_INITIAL_BREAKPOINT = 0.6;
 
 /**
  * Draws the comment sheet the openers ask for. Mount it once, inside the app's stores. The modal
