@@ -1,6 +1,7 @@
 // For browser tests of the real route table: pages that show which route they are and what they
 // were built from, in place of screens built elsewhere. Routes named in `real` keep their screens.
 import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppStoresProvider, type AppStores } from '@/app/AppStores';
@@ -8,8 +9,19 @@ import { AppRouter, AppRouterView } from '@/router/AppRouter';
 import { useIsFullscreenDialog, type RouteData } from '@/router/RoutePage';
 import type { RouteClass } from '@/router/routes';
 
+const mounted: string[] = [];
+
+/** The probe pages mounted now (shown or hidden), by route name, in the order they were built. */
+export function mountedProbes(): string[] {
+  return [...mounted];
+}
+
 function Probe({ name, data }: { name: string; data: RouteData }) {
   const fullscreenDialog = useIsFullscreenDialog();
+  useEffect(() => {
+    mounted.push(name);
+    return () => void mounted.splice(mounted.indexOf(name), 1);
+  }, [name]);
   return (
     <IonPage>
       <IonContent>

@@ -4,10 +4,12 @@ import { createAppStores, type AppStores } from '@/app/AppStores';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { signIn } from '../../test/appHarness';
-import { expectProbe as expectPage, ProbeRouter, renderRouter, visiblePage } from '../../test/routerProbe';
+import { expectProbe as expectPage, mountedProbes, ProbeRouter, renderRouter, visiblePage } from '../../test/routerProbe';
+import { ENTRY_PARAM, matchAddress } from './addresses';
 import { navigation, pop, popUntilRoot, push, replace } from './navigation';
 import {
   AdminRoute,
+  type AppRoute,
   AdvertisementsManagerRoute,
   AuthForm,
   AuthRoute,
@@ -93,6 +95,55 @@ describe('the route table', () => {
     expect(navigation.depth).toBe(1);
   });
 
+  const PROFILE = (): AppRoute<unknown> => new UserRoute({ username: 'dina' });
+  const LOGIN = (): AppRoute<unknown> => new AuthRoute({ form: AuthForm.Login, fromStartup: false });
+  const PICTURE = (): AppRoute<unknown> => new FullImageRoute({ imageUrl: 'https://pics.example/1.png' });
+  const PSALMS = (): AppRoute<unknown> => new TehillimRoute();
+  it.each([
+    ['two pages, the covered one with arguments', [PROFILE, LOGIN]],
+    ['three pages, one covered without arguments', [PROFILE, PSALMS, PICTURE]],
+    ['two pages, the top one without arguments', [PROFILE, PSALMS]],
+  ])('popUntilRoot over %s unmounts every page it closes and lets their arguments go', async (_case, routes) => {
+    await start('/');
+    await expectPage('MainRoute');
+    const entryKeys: string[] = [];
+    for (const route of routes) {
+      const opened = route();
+      void push(opened);
+      await expectPage(opened.routeName);
+      const entryKey = matchAddress(window.location.pathname)?.params[ENTRY_PARAM];
+      if (entryKey) entryKeys.push(entryKey);
+    }
+    expect(mountedProbes()).toHaveLength(routes.length + 1);
+    popUntilRoot();
+    await expectPage('MainRoute');
+    await expect.poll(() => mountedProbes()).toEqual(['MainRoute']);
+    expect(entryKeys.map((key) => navigation.argsFor(key))).toEqual(entryKeys.map(() => null));
+    expect(navigation.depth).toBe(1);
+  });
+
+  it('keeps a page opened by its address mounted while another covers it', async () => {
+    await start('/user/yaakov/');
+    await expectPage('UserRoute', { username: 'yaakov' });
+    void push(new TehillimRoute());
+    await expectPage('TehillimRoute');
+    void push(new FullImageRoute({ imageUrl: 'https://pics.example/1.png' }));
+    await expectPage('FullImageRoute');
+    expect(mountedProbes()).toEqual(['UserRoute', 'TehillimRoute', 'FullImageRoute']);
+    popUntilRoot();
+    await expectPage('UserRoute', { username: 'yaakov' });
+    await expect.poll(() => mountedProbes()).toEqual(['UserRoute']);
+  });
+
+  it('unmounts a page without arguments once it is popped', async () => {
+    await start('/');
+    void push(new TehillimRoute());
+    await expectPage('TehillimRoute');
+    pop();
+    await expectPage('MainRoute');
+    await expect.poll(() => mountedProbes()).toEqual(['MainRoute']);
+  });
+
   it.each([
     ['/auth/register/abc-123', 'VerifyAccountEmailRoute', { emailKey: 'abc-123' }],
     ['/user/yaakov/', 'UserRoute', { username: 'yaakov' }],
@@ -136,6 +187,8 @@ describe('routes that need a right', () => {
     expect(window.location.pathname).toBe('/advertisement-manager-screen/create-advertisement');
     pop();
     await expectPage('AdvertisementManagerListRoute');
+    // The form popped inside the manager, and the main screen it replaced, are gone.
+    await expect.poll(() => mountedProbes()).toEqual(['AdvertisementManagerListRoute']);
     replace(new MainRoute());
     await expectPage('MainRoute');
   });

@@ -1,4 +1,4 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
@@ -31,6 +31,7 @@ import { VideoScreen } from '@/screens/videos/VideoScreen';
 import type { VideoProvider } from '@/providers/video/VideoProvider';
 import { outletPattern, routePattern } from './addresses';
 import { navigation, type HistoryAction, type RouterDriver } from './navigation';
+import { PageOutlet } from './PageOutlet';
 import { RoutePage, type RouteData, type RoutePageProps } from './RoutePage';
 import {
   ADVERTISEMENT_MANAGER_CHILDREN,
@@ -143,12 +144,12 @@ function routeElement(router: AppRouter, route: RouteClass, outlet: ReactNode = 
 function AdvertisementsManagerOutlet({ router }: { router: AppRouter }) {
   const [list, create] = ADVERTISEMENT_MANAGER_CHILDREN;
   return (
-    <IonRouterOutlet ionPage>
+    <PageOutlet id="advertisement-manager-pages" ionPage>
       <Routes>
         <Route index element={routeElement(router, list!)} />
         <Route path={create!.path} element={routeElement(router, create!)} />
       </Routes>
-    </IonRouterOutlet>
+    </PageOutlet>
   );
 }
 
@@ -199,13 +200,13 @@ export function AppRouterView({ router }: { router: AppRouter }) {
     [router],
   );
   const outlet = (
-    <IonRouterOutlet>
+    <PageOutlet id="app-pages">
       <Routes>
         {children}
         {/* An address that names no page opens the main screen. */}
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>
-    </IonRouterOutlet>
+    </PageOutlet>
   );
   return (
     <IonReactRouter>

@@ -55,6 +55,7 @@ export class AppNavigator implements Navigation {
   private stack: StackEntry[] = [];
   private readonly args = new Map<string, unknown>();
   private readonly pendingRemoval = new Map<string, () => void>();
+  private readonly stackListeners = new Set<() => void>();
   private nextEntry = 1;
   // A move back reaches the history only later (the browser reports it asynchronously), while a
   // push is immediate: moves asked for meanwhile wait, so "pop, then push" ends with the pushed page.
@@ -85,6 +86,17 @@ export class AppNavigator implements Navigation {
 
   get depth(): number {
     return this.stack.length;
+  }
+
+  /** The addresses of the pages on the stack, the bottom one first. */
+  get addresses(): readonly string[] {
+    return this.stack.map((entry) => entry.pathname);
+  }
+
+  /** Calls `listener` after each change of the history has been followed; returns its removal. */
+  onStackChange(listener: () => void): () => void {
+    this.stackListeners.add(listener);
+    return () => this.stackListeners.delete(listener);
   }
 
   /** The arguments a route was opened with under an entry key; none when they are gone or never were. */
@@ -150,6 +162,7 @@ export class AppNavigator implements Navigation {
   /** Follows one change of the browser's history. */
   onHistoryChange(action: HistoryAction, historyKey: string, pathname: string): void {
     this.followHistory(action, historyKey, pathname);
+    for (const listener of [...this.stackListeners]) listener();
     if (action === 'POP' && this.backsInFlight > 0) this.backArrived();
   }
 
