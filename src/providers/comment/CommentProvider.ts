@@ -9,6 +9,7 @@ import {
   runRequest,
   saveVote,
 } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 
@@ -33,6 +34,17 @@ export enum CommentCommit {
   WATCH_FAILURE = 'CommentCommit.WATCH_FAILURE',
   WATCH_SUCCESS = 'CommentCommit.WATCH_SUCCESS',
 }
+
+const STEPS = {
+  init: [CommentCommit.INIT_BEGIN, CommentCommit.INIT_SUCCESS, CommentCommit.INIT_FAILURE],
+  vote: [CommentCommit.VOTE_BEGIN, CommentCommit.VOTE_SUCCESS, CommentCommit.VOTE_FAILURE],
+  watch: [CommentCommit.WATCH_BEGIN, CommentCommit.WATCH_SUCCESS, CommentCommit.WATCH_FAILURE],
+  report: [
+    CommentCommit.CREATE_REPORT_BEGIN,
+    CommentCommit.CREATE_REPORT_SUCCESS,
+    CommentCommit.CREATE_REPORT_FAILURE,
+  ],
+} satisfies Record<string, Steps<CommentCommit>>;
 
 /**
  * One comment or reply. It has no pin: a comment row offers no pin entry. Optimistic steps keep the
@@ -127,12 +139,7 @@ export class CommentProvider extends ChangeNotifier {
 
   /** `data` still none afterwards: the comment was deleted or cannot be reached. */
   init(id: number): Promise<void> {
-    this.commit(CommentCommit.INIT_BEGIN);
-    return runRequest(
-      () => API.retrievePostComment(id),
-      (body) => this.commit(CommentCommit.INIT_SUCCESS, body),
-      (err) => this.commit(CommentCommit.INIT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.init, () => API.retrievePostComment(id));
   }
 
   /** Tells the server the member has seen the comment; commits nothing and yields an empty map. */
@@ -155,33 +162,20 @@ export class CommentProvider extends ChangeNotifier {
 
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
-    this.commit(CommentCommit.VOTE_BEGIN, { isUpvoting });
-    return runRequest(
-      () => (isUpvoting ? API.upvoteComment(id) : API.downvoteComment(id)),
-      () => this.commit(CommentCommit.VOTE_SUCCESS),
-      (err) => this.commit(CommentCommit.VOTE_FAILURE, err ?? undefined),
-    );
+    const call = isUpvoting ? () => API.upvoteComment(id) : () => API.downvoteComment(id);
+    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
   }
 
   /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
   toggleWatch(): Promise<void> {
     const id = this.id;
-    this.commit(CommentCommit.WATCH_BEGIN);
-    return runRequest(
-      () => API.toggleWatchComment(id),
-      (body) => this.commit(CommentCommit.WATCH_SUCCESS, body),
-      (err) => this.commit(CommentCommit.WATCH_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.watch, () => API.toggleWatchComment(id));
   }
 
   /** One report operation for every comment, whatever it belongs to. */
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
-    this.commit(CommentCommit.CREATE_REPORT_BEGIN);
-    return runRequest(
-      () => API.createReportForPostAnswerComment(id, reportOptionId),
-      (body) => this.commit(CommentCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(CommentCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.createReportForPostAnswerComment(id, reportOptionId);
+    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
   }
 }

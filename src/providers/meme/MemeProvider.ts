@@ -3,6 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
 import { serverPictureURL } from '@/models/serverPictureURL';
 import { ChangeNotifier, noConnectionError, readWatching, restoreVote, runRequest, saveVote } from '@/providers/store';
+import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
 import { ScoreManager } from '@/utils/scoreManager';
@@ -36,6 +37,23 @@ export enum MemeCommit {
   TOGGLE_PIN_FAILURE = 'MemeCommit.TOGGLE_PIN_FAILURE',
   TOGGLE_PIN_SUCCESS = 'MemeCommit.TOGGLE_PIN_SUCCESS',
 }
+
+const STEPS = {
+  init: [MemeCommit.INIT_BEGIN, MemeCommit.INIT_SUCCESS, MemeCommit.INIT_FAILURE],
+  vote: [MemeCommit.VOTE_BEGIN, MemeCommit.VOTE_SUCCESS, MemeCommit.VOTE_FAILURE],
+  togglePin: [MemeCommit.TOGGLE_PIN_BEGIN, MemeCommit.TOGGLE_PIN_SUCCESS, MemeCommit.TOGGLE_PIN_FAILURE],
+  watch: [MemeCommit.WATCH_BEGIN, MemeCommit.WATCH_SUCCESS, MemeCommit.WATCH_FAILURE],
+  changeStatus: [
+    MemeCommit.CHANGE_STATUS_BEGIN,
+    MemeCommit.CHANGE_STATUS_SUCCESS,
+    MemeCommit.CHANGE_STATUS_FAILURE,
+  ],
+  report: [
+    MemeCommit.CREATE_REPORT_BEGIN,
+    MemeCommit.CREATE_REPORT_SUCCESS,
+    MemeCommit.CREATE_REPORT_FAILURE,
+  ],
+} satisfies Record<string, Steps<MemeCommit>>;
 
 /** One meme or dating story. A failed load empties it: callers read `data` none as deleted. */
 export class MemeProvider extends ChangeNotifier {
@@ -152,12 +170,7 @@ export class MemeProvider extends ChangeNotifier {
   }
 
   init(id: number): Promise<void> {
-    this.commit(MemeCommit.INIT_BEGIN);
-    return runRequest(
-      () => API.retrieveMeme(id),
-      (body) => this.commit(MemeCommit.INIT_SUCCESS, body),
-      (err) => this.commit(MemeCommit.INIT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.init, () => API.retrieveMeme(id));
   }
 
   upvote(): Promise<void> {
@@ -170,39 +183,19 @@ export class MemeProvider extends ChangeNotifier {
 
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
-    this.commit(MemeCommit.VOTE_BEGIN, { isUpvoting });
-    return runRequest(
-      () => (isUpvoting ? API.upvoteMeme(id) : API.downvoteMeme(id)),
-      () => this.commit(MemeCommit.VOTE_SUCCESS),
-      (err) => this.commit(MemeCommit.VOTE_FAILURE, err ?? undefined),
-    );
+    const call = isUpvoting ? () => API.upvoteMeme(id) : () => API.downvoteMeme(id);
+    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    this.commit(MemeCommit.TOGGLE_PIN_BEGIN);
-    return runRequest(
-      () => API.toggleIsPinnedMeme(id),
-      () => {
-        this.commit(MemeCommit.TOGGLE_PIN_SUCCESS);
-        return null;
-      },
-      (err) => {
-        this.commit(MemeCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
-        return err ?? noConnectionError();
-      },
-    );
+    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedMeme(id));
   }
 
   toggleWatch(): Promise<void> {
     const id = this.id;
-    this.commit(MemeCommit.WATCH_BEGIN);
-    return runRequest(
-      () => API.toggleWatchMeme(id),
-      (body) => this.commit(MemeCommit.WATCH_SUCCESS, body),
-      (err) => this.commit(MemeCommit.WATCH_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.watch, () => API.toggleWatchMeme(id));
   }
 
   approve(): Promise<void> {
@@ -215,22 +208,14 @@ export class MemeProvider extends ChangeNotifier {
 
   private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
     const id = this.id;
-    this.commit(MemeCommit.CHANGE_STATUS_BEGIN, status);
-    return runRequest(
-      () => (status === 'APPROVED' ? API.approveMeme(id) : API.rejectMeme(id)),
-      () => this.commit(MemeCommit.CHANGE_STATUS_SUCCESS),
-      (err) => this.commit(MemeCommit.CHANGE_STATUS_FAILURE, err ?? undefined),
-    );
+    const call = status === 'APPROVED' ? () => API.approveMeme(id) : () => API.rejectMeme(id);
+    return runSteps(this, STEPS.changeStatus, call, { begin: status });
   }
 
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
-    this.commit(MemeCommit.CREATE_REPORT_BEGIN);
-    return runRequest(
-      () => API.createReportForMeme(id, reportOptionId),
-      (body) => this.commit(MemeCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(MemeCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.createReportForMeme(id, reportOptionId);
+    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
   }
 
   /** An administrator adds a picture from the gallery to a dating story; nothing is sent when none is picked. */

@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
 import { Notification } from '@/models/notification/Notification';
-import { ChangeNotifier, runRequest } from '@/providers/store';
+import { ChangeNotifier } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 
 export enum NotificationCommit {
   INIT_BEGIN = 'NotificationCommit.INIT_BEGIN',
@@ -11,6 +12,12 @@ export enum NotificationCommit {
   VIEWED_FAILURE = 'NotificationCommit.VIEWED_FAILURE',
   VIEWED_SUCCESS = 'NotificationCommit.VIEWED_SUCCESS',
 }
+
+const VIEWED: Steps<NotificationCommit> = [
+  NotificationCommit.VIEWED_BEGIN,
+  NotificationCommit.VIEWED_SUCCESS,
+  NotificationCommit.VIEWED_FAILURE,
+];
 
 /** One notification, a row of the notification list. No backup and no error fields. */
 export class NotificationProvider extends ChangeNotifier {
@@ -50,11 +57,6 @@ export class NotificationProvider extends ChangeNotifier {
   viewed(): Promise<void> {
     if (!this.data) throw new Error('No notification loaded');
     const id = this.data.id;
-    this.commit(NotificationCommit.VIEWED_BEGIN);
-    return runRequest(
-      () => API.viewedNotification(id),
-      (body) => this.commit(NotificationCommit.VIEWED_SUCCESS, body),
-      (err) => this.commit(NotificationCommit.VIEWED_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, VIEWED, () => API.viewedNotification(id));
   }
 }

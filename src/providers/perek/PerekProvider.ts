@@ -2,7 +2,8 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { PerekText } from '@/models/perek-text/PerekText';
-import { ChangeNotifier, runRequest } from '@/providers/store';
+import { ChangeNotifier } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 
 export enum PerekCommit {
   INIT_BEGIN = 'PerekCommit.INIT_BEGIN',
@@ -17,6 +18,12 @@ export enum PerekCommit {
   COMPLETE_FAILURE = 'PerekCommit.COMPLETE_FAILURE',
   COMPLETE_SUCCESS = 'PerekCommit.COMPLETE_SUCCESS',
 }
+
+const STEPS = {
+  init: [PerekCommit.INIT_BEGIN, PerekCommit.INIT_SUCCESS, PerekCommit.INIT_FAILURE],
+  text: [PerekCommit.TEXT_BEGIN, PerekCommit.TEXT_SUCCESS, PerekCommit.TEXT_FAILURE],
+  complete: [PerekCommit.COMPLETE_BEGIN, PerekCommit.COMPLETE_SUCCESS, PerekCommit.COMPLETE_FAILURE],
+} satisfies Record<string, Steps<PerekCommit>>;
 
 /** One taken Tehillim chapter, its text loaded on its own. */
 export class PerekProvider extends ChangeNotifier {
@@ -86,32 +93,17 @@ export class PerekProvider extends ChangeNotifier {
   }
 
   init(id: number): Promise<void> {
-    this.commit(PerekCommit.INIT_BEGIN);
-    return runRequest(
-      () => API.retrievePerek(id),
-      (body) => this.commit(PerekCommit.INIT_SUCCESS, body),
-      (err) => this.commit(PerekCommit.INIT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.init, () => API.retrievePerek(id));
   }
 
   getText(): Promise<void> {
     const id = this.id;
-    this.commit(PerekCommit.TEXT_BEGIN);
-    return runRequest(
-      () => API.getPerekText(id),
-      (body) => this.commit(PerekCommit.TEXT_SUCCESS, body),
-      (err) => this.commit(PerekCommit.TEXT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.text, () => API.getPerekText(id));
   }
 
   /** Marks the chapter completed at once; a refused request puts false back. */
   complete(): Promise<void> {
     const id = this.id;
-    this.commit(PerekCommit.COMPLETE_BEGIN);
-    return runRequest(
-      () => API.completePerek(id),
-      () => this.commit(PerekCommit.COMPLETE_SUCCESS),
-      (err) => this.commit(PerekCommit.COMPLETE_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.complete, () => API.completePerek(id));
   }
 }

@@ -1,7 +1,8 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { ChangeNotifier, noConnectionError, readWatching, runRequest } from '@/providers/store';
+import { ChangeNotifier, noConnectionError, readWatching } from '@/providers/store';
+import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 
 export enum PollQuestionCommit {
@@ -33,6 +34,26 @@ export enum PollQuestionCommit {
   ADDED_COMMENT = 'PollQuestionCommit.ADDED_COMMENT',
   DELETED_COMMENT = 'PollQuestionCommit.DELETED_COMMENT',
 }
+
+const STEPS = {
+  init: [PollQuestionCommit.INIT_BEGIN, PollQuestionCommit.INIT_SUCCESS, PollQuestionCommit.INIT_FAILURE],
+  togglePin: [
+    PollQuestionCommit.TOGGLE_PIN_BEGIN,
+    PollQuestionCommit.TOGGLE_PIN_SUCCESS,
+    PollQuestionCommit.TOGGLE_PIN_FAILURE,
+  ],
+  watch: [PollQuestionCommit.WATCH_BEGIN, PollQuestionCommit.WATCH_SUCCESS, PollQuestionCommit.WATCH_FAILURE],
+  changeStatus: [
+    PollQuestionCommit.CHANGE_STATUS_BEGIN,
+    PollQuestionCommit.CHANGE_STATUS_SUCCESS,
+    PollQuestionCommit.CHANGE_STATUS_FAILURE,
+  ],
+  report: [
+    PollQuestionCommit.CREATE_REPORT_BEGIN,
+    PollQuestionCommit.CREATE_REPORT_SUCCESS,
+    PollQuestionCommit.CREATE_REPORT_FAILURE,
+  ],
+} satisfies Record<string, Steps<PollQuestionCommit>>;
 
 /**
  * One poll. Unlike the other item stores, a load keeps the record it already holds, both while it
@@ -142,39 +163,18 @@ export class PollQuestionProvider extends ChangeNotifier {
   }
 
   init(id: number): Promise<void> {
-    this.commit(PollQuestionCommit.INIT_BEGIN);
-    return runRequest(
-      () => API.retrievePollQuestion(id),
-      (body) => this.commit(PollQuestionCommit.INIT_SUCCESS, body),
-      (err) => this.commit(PollQuestionCommit.INIT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.init, () => API.retrievePollQuestion(id));
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    this.commit(PollQuestionCommit.TOGGLE_PIN_BEGIN);
-    return runRequest(
-      () => API.toggleIsPinnedPollQuestion(id),
-      () => {
-        this.commit(PollQuestionCommit.TOGGLE_PIN_SUCCESS);
-        return null;
-      },
-      (err) => {
-        this.commit(PollQuestionCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
-        return err ?? noConnectionError();
-      },
-    );
+    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedPollQuestion(id));
   }
 
   toggleWatch(): Promise<void> {
     const id = this.id;
-    this.commit(PollQuestionCommit.WATCH_BEGIN);
-    return runRequest(
-      () => API.toggleWatchPollQuestion(id),
-      (body) => this.commit(PollQuestionCommit.WATCH_SUCCESS, body),
-      (err) => this.commit(PollQuestionCommit.WATCH_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.watch, () => API.toggleWatchPollQuestion(id));
   }
 
   approve(): Promise<void> {
@@ -187,21 +187,13 @@ export class PollQuestionProvider extends ChangeNotifier {
 
   private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
     const id = this.id;
-    this.commit(PollQuestionCommit.CHANGE_STATUS_BEGIN, status);
-    return runRequest(
-      () => (status === 'APPROVED' ? API.approvePollQuestion(id) : API.rejectPollQuestion(id)),
-      () => this.commit(PollQuestionCommit.CHANGE_STATUS_SUCCESS),
-      (err) => this.commit(PollQuestionCommit.CHANGE_STATUS_FAILURE, err ?? undefined),
-    );
+    const call = status === 'APPROVED' ? () => API.approvePollQuestion(id) : () => API.rejectPollQuestion(id);
+    return runSteps(this, STEPS.changeStatus, call, { begin: status });
   }
 
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
-    this.commit(PollQuestionCommit.CREATE_REPORT_BEGIN);
-    return runRequest(
-      () => API.createReportForPollQuestion(id, reportOptionId),
-      (body) => this.commit(PollQuestionCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(PollQuestionCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.createReportForPollQuestion(id, reportOptionId);
+    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
   }
 }

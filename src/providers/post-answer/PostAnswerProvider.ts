@@ -9,6 +9,7 @@ import {
   runRequest,
   saveVote,
 } from '@/providers/store';
+import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 
@@ -39,6 +40,22 @@ export enum PostAnswerCommit {
   WATCH_FAILURE = 'PostAnswerCommit.WATCH_FAILURE',
   WATCH_SUCCESS = 'PostAnswerCommit.WATCH_SUCCESS',
 }
+
+const STEPS = {
+  init: [PostAnswerCommit.INIT_BEGIN, PostAnswerCommit.INIT_SUCCESS, PostAnswerCommit.INIT_FAILURE],
+  vote: [PostAnswerCommit.VOTE_BEGIN, PostAnswerCommit.VOTE_SUCCESS, PostAnswerCommit.VOTE_FAILURE],
+  togglePin: [
+    PostAnswerCommit.TOGGLE_PIN_BEGIN,
+    PostAnswerCommit.TOGGLE_PIN_SUCCESS,
+    PostAnswerCommit.TOGGLE_PIN_FAILURE,
+  ],
+  watch: [PostAnswerCommit.WATCH_BEGIN, PostAnswerCommit.WATCH_SUCCESS, PostAnswerCommit.WATCH_FAILURE],
+  report: [
+    PostAnswerCommit.CREATE_REPORT_BEGIN,
+    PostAnswerCommit.CREATE_REPORT_SUCCESS,
+    PostAnswerCommit.CREATE_REPORT_FAILURE,
+  ],
+} satisfies Record<string, Steps<PostAnswerCommit>>;
 
 /**
  * One response. Optimistic steps keep the old values in `backup` under "isUpvote", "isDownvote",
@@ -150,12 +167,7 @@ export class PostAnswerProvider extends ChangeNotifier {
 
   /** `data` still none afterwards: the response was deleted or cannot be reached. */
   init(id: number): Promise<void> {
-    this.commit(PostAnswerCommit.INIT_BEGIN);
-    return runRequest(
-      () => API.retrievePostAnswer(id),
-      (body) => this.commit(PostAnswerCommit.INIT_SUCCESS, body),
-      (err) => this.commit(PostAnswerCommit.INIT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.init, () => API.retrievePostAnswer(id));
   }
 
   /** Tells the server the member has seen the response; commits nothing and yields an empty map. */
@@ -178,50 +190,26 @@ export class PostAnswerProvider extends ChangeNotifier {
 
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
-    this.commit(PostAnswerCommit.VOTE_BEGIN, { isUpvoting });
-    return runRequest(
-      () => (isUpvoting ? API.upvotePostAnswer(id) : API.downvotePostAnswer(id)),
-      () => this.commit(PostAnswerCommit.VOTE_SUCCESS),
-      (err) => this.commit(PostAnswerCommit.VOTE_FAILURE, err ?? undefined),
-    );
+    const call = isUpvoting ? () => API.upvotePostAnswer(id) : () => API.downvotePostAnswer(id);
+    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    this.commit(PostAnswerCommit.TOGGLE_PIN_BEGIN);
-    return runRequest(
-      () => API.toggleIsPinnedPostAnswer(id),
-      () => {
-        this.commit(PostAnswerCommit.TOGGLE_PIN_SUCCESS);
-        return null;
-      },
-      (err) => {
-        this.commit(PostAnswerCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
-        return err ?? noConnectionError();
-      },
-    );
+    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedPostAnswer(id));
   }
 
   /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
   toggleWatch(): Promise<void> {
     const id = this.id;
-    this.commit(PostAnswerCommit.WATCH_BEGIN);
-    return runRequest(
-      () => API.toggleWatchPostAnswer(id),
-      (body) => this.commit(PostAnswerCommit.WATCH_SUCCESS, body),
-      (err) => this.commit(PostAnswerCommit.WATCH_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.watch, () => API.toggleWatchPostAnswer(id));
   }
 
   /** `createReportError` none afterwards means the report was taken (no answer keeps a message). */
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
-    this.commit(PostAnswerCommit.CREATE_REPORT_BEGIN);
-    return runRequest(
-      () => API.createReportForPostAnswer(id, reportOptionId),
-      (body) => this.commit(PostAnswerCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(PostAnswerCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.createReportForPostAnswer(id, reportOptionId);
+    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
   }
 }

@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
-import { ChangeNotifier, runRequest } from '@/providers/store';
+import { ChangeNotifier } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 
 export enum PostCategoryImageCommit {
   INIT_BEGIN = 'PostCategoryImageCommit.INIT_BEGIN',
@@ -16,6 +17,12 @@ export enum PostCategoryImageCommit {
   TOGGLE_PUBLIC_SUCCESS = 'PostCategoryImageCommit.TOGGLE_PUBLIC_SUCCESS',
   TOGGLE_PUBLIC_CLEAR = 'PostCategoryImageCommit.TOGGLE_PUBLIC_CLEAR',
 }
+
+const TOGGLE_PUBLIC: Steps<PostCategoryImageCommit> = [
+  PostCategoryImageCommit.TOGGLE_PUBLIC_BEGIN,
+  PostCategoryImageCommit.TOGGLE_PUBLIC_SUCCESS,
+  PostCategoryImageCommit.TOGGLE_PUBLIC_FAILURE,
+];
 
 /** One stock picture of a category. The public flag changes at once; `backup` "isPublic" keeps the old one. */
 export class PostCategoryImageProvider extends ChangeNotifier {
@@ -75,11 +82,6 @@ export class PostCategoryImageProvider extends ChangeNotifier {
   toggleIsPublic(): Promise<void> {
     if (!this.data) throw new Error('No picture loaded');
     const id = this.data.id;
-    this.commit(PostCategoryImageCommit.TOGGLE_PUBLIC_BEGIN);
-    return runRequest(
-      () => API.toggleIsPublicPostCategoryImage(id),
-      (body) => this.commit(PostCategoryImageCommit.TOGGLE_PUBLIC_SUCCESS, body),
-      (err) => this.commit(PostCategoryImageCommit.TOGGLE_PUBLIC_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, TOGGLE_PUBLIC, () => API.toggleIsPublicPostCategoryImage(id));
   }
 }

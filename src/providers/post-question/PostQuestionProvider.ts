@@ -1,14 +1,8 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
-import {
-  ChangeNotifier,
-  noConnectionError,
-  readWatching,
-  restoreVote,
-  runRequest,
-  saveVote,
-} from '@/providers/store';
+import { ChangeNotifier, noConnectionError, readWatching, restoreVote, runRequest, saveVote } from '@/providers/store';
+import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 
@@ -44,6 +38,27 @@ export enum PostQuestionCommit {
   WATCH_FAILURE = 'PostQuestionCommit.WATCH_FAILURE',
   WATCH_SUCCESS = 'PostQuestionCommit.WATCH_SUCCESS',
 }
+
+const STEPS = {
+  init: [PostQuestionCommit.INIT_BEGIN, PostQuestionCommit.INIT_SUCCESS, PostQuestionCommit.INIT_FAILURE],
+  vote: [PostQuestionCommit.VOTE_BEGIN, PostQuestionCommit.VOTE_SUCCESS, PostQuestionCommit.VOTE_FAILURE],
+  togglePin: [
+    PostQuestionCommit.TOGGLE_PIN_BEGIN,
+    PostQuestionCommit.TOGGLE_PIN_SUCCESS,
+    PostQuestionCommit.TOGGLE_PIN_FAILURE,
+  ],
+  watch: [PostQuestionCommit.WATCH_BEGIN, PostQuestionCommit.WATCH_SUCCESS, PostQuestionCommit.WATCH_FAILURE],
+  changeStatus: [
+    PostQuestionCommit.CHANGE_STATUS_BEGIN,
+    PostQuestionCommit.CHANGE_STATUS_SUCCESS,
+    PostQuestionCommit.CHANGE_STATUS_FAILURE,
+  ],
+  report: [
+    PostQuestionCommit.CREATE_REPORT_BEGIN,
+    PostQuestionCommit.CREATE_REPORT_SUCCESS,
+    PostQuestionCommit.CREATE_REPORT_FAILURE,
+  ],
+} satisfies Record<string, Steps<PostQuestionCommit>>;
 
 /**
  * One question. Optimistic steps keep the old values in `backup` under "isUpvote", "isDownvote",
@@ -177,12 +192,7 @@ export class PostQuestionProvider extends ChangeNotifier {
 
   /** `data` still none afterwards: the question was deleted or cannot be reached. */
   init(id: number): Promise<void> {
-    this.commit(PostQuestionCommit.INIT_BEGIN);
-    return runRequest(
-      () => API.retrievePostQuestion(id),
-      (body) => this.commit(PostQuestionCommit.INIT_SUCCESS, body),
-      (err) => this.commit(PostQuestionCommit.INIT_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.init, () => API.retrievePostQuestion(id));
   }
 
   /** Tells the server the member has seen the question; a failure is silent (an empty map). */
@@ -208,40 +218,20 @@ export class PostQuestionProvider extends ChangeNotifier {
 
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
-    this.commit(PostQuestionCommit.VOTE_BEGIN, { isUpvoting });
-    return runRequest(
-      () => (isUpvoting ? API.upvotePostQuestion(id) : API.downvotePostQuestion(id)),
-      () => this.commit(PostQuestionCommit.VOTE_SUCCESS),
-      (err) => this.commit(PostQuestionCommit.VOTE_FAILURE, err ?? undefined),
-    );
+    const call = isUpvoting ? () => API.upvotePostQuestion(id) : () => API.downvotePostQuestion(id);
+    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    this.commit(PostQuestionCommit.TOGGLE_PIN_BEGIN);
-    return runRequest(
-      () => API.toggleIsPinnedPostQuestion(id),
-      () => {
-        this.commit(PostQuestionCommit.TOGGLE_PIN_SUCCESS);
-        return null;
-      },
-      (err) => {
-        this.commit(PostQuestionCommit.TOGGLE_PIN_FAILURE, err ?? undefined);
-        return err ?? noConnectionError();
-      },
-    );
+    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedPostQuestion(id));
   }
 
   /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
   toggleWatch(): Promise<void> {
     const id = this.id;
-    this.commit(PostQuestionCommit.WATCH_BEGIN);
-    return runRequest(
-      () => API.toggleWatchPostQuestion(id),
-      (body) => this.commit(PostQuestionCommit.WATCH_SUCCESS, body),
-      (err) => this.commit(PostQuestionCommit.WATCH_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.watch, () => API.toggleWatchPostQuestion(id));
   }
 
   approve(): Promise<void> {
@@ -254,12 +244,8 @@ export class PostQuestionProvider extends ChangeNotifier {
 
   private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
     const id = this.id;
-    this.commit(PostQuestionCommit.CHANGE_STATUS_BEGIN, status);
-    return runRequest(
-      () => (status === 'APPROVED' ? API.approvePostQuestion(id) : API.rejectPostQuestion(id)),
-      () => this.commit(PostQuestionCommit.CHANGE_STATUS_SUCCESS),
-      (err) => this.commit(PostQuestionCommit.CHANGE_STATUS_FAILURE, err ?? undefined),
-    );
+    const call = status === 'APPROVED' ? () => API.approvePostQuestion(id) : () => API.rejectPostQuestion(id);
+    return runSteps(this, STEPS.changeStatus, call, { begin: status });
   }
 
   /**
@@ -268,11 +254,7 @@ export class PostQuestionProvider extends ChangeNotifier {
    */
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
-    this.commit(PostQuestionCommit.CREATE_REPORT_BEGIN);
-    return runRequest(
-      () => API.createReportForPostQuestion(id, reportOptionId),
-      (body) => this.commit(PostQuestionCommit.CREATE_REPORT_SUCCESS, body),
-      (err) => this.commit(PostQuestionCommit.CREATE_REPORT_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.createReportForPostQuestion(id, reportOptionId);
+    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
   }
 }
