@@ -1,7 +1,8 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Advertisement } from '@/models/advertisement/Advertisement';
-import { ChangeNotifier, LoadSequence, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence } from '@/providers/store';
+import { appendPage, runCreate, runListLoad, runListNext, type Steps } from '@/providers/operations';
 import { AdvertisementProvider } from './AdvertisementProvider';
 
 export enum AdvertisementListCommit {
@@ -21,6 +22,24 @@ export enum AdvertisementListCommit {
   DELETE_FAILURE = 'AdvertisementListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'AdvertisementListCommit.DELETE_SUCCESS',
 }
+
+const STEPS = {
+  list: [
+    AdvertisementListCommit.LIST_BEGIN,
+    AdvertisementListCommit.LIST_SUCCESS,
+    AdvertisementListCommit.LIST_FAILURE,
+  ],
+  next: [
+    AdvertisementListCommit.NEXT_BEGIN,
+    AdvertisementListCommit.NEXT_SUCCESS,
+    AdvertisementListCommit.NEXT_FAILURE,
+  ],
+  create: [
+    AdvertisementListCommit.CREATE_BEGIN,
+    AdvertisementListCommit.CREATE_SUCCESS,
+    AdvertisementListCommit.CREATE_FAILURE,
+  ],
+} satisfies Record<string, Steps<AdvertisementListCommit>>;
 
 /**
  * Advertisements: the active ones for the home row, or an advertiser's own. A load empties the rows
@@ -51,7 +70,7 @@ export class AdvertisementListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case AdvertisementListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        appendPage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -63,7 +82,7 @@ export class AdvertisementListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case AdvertisementListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case AdvertisementListCommit.NEXT_FAILURE:
@@ -103,12 +122,6 @@ export class AdvertisementListProvider extends ChangeNotifier {
     if (kind !== AdvertisementListCommit.CREATE_SUCCESS) this.notifyListeners();
   }
 
-  private appendPage(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new AdvertisementProvider(Advertisement.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-    if (answer.next !== undefined) this.next = answer.next;
-  }
-
   listActive(): Promise<void> {
     return this.load(() => API.listActiveAdvertisements());
   }
@@ -118,34 +131,11 @@ export class AdvertisementListProvider extends ChangeNotifier {
   }
 
   private load(call: () => ReturnType<typeof API.listActiveAdvertisements>): Promise<void> {
-    const ticket = this.loads.begin();
-    this.commit(AdvertisementListCommit.LIST_BEGIN);
-    return runRequest(
-      call,
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(AdvertisementListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(AdvertisementListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, STEPS.list, call, this.loads);
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    const ticket = this.loads.latest();
-    this.commit(AdvertisementListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => {
-        const current = this.loads.isCurrent(ticket);
-        this.commit(current ? AdvertisementListCommit.NEXT_SUCCESS : AdvertisementListCommit.NEXT_CLEAR, body);
-      },
-      (err) => {
-        this.commit(AdvertisementListCommit.NEXT_FAILURE, err ?? undefined);
-      },
-    );
+    return runListNext(this, STEPS.next, { loads: this.loads, clear: AdvertisementListCommit.NEXT_CLEAR });
   }
 
   /**
@@ -153,12 +143,10 @@ export class AdvertisementListProvider extends ChangeNotifier {
    * when the request failed and `createError` tells why. The form trims both texts before the call.
    */
   create(title: string, website: string): Promise<AdvertisementProvider | null> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(AdvertisementListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createAdvertisement({ title, website }),
-      (body) => this.commit(AdvertisementListCommit.CREATE_SUCCESS, body),
-      (err) => this.commit(AdvertisementListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createAdvertisement({ title, website }));
   }
+}
+
+function readRow(json: unknown): AdvertisementProvider {
+  return new AdvertisementProvider(Advertisement.fromMap(json));
 }

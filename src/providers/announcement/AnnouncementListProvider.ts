@@ -1,7 +1,8 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Announcement } from '@/models/announcement/Announcement';
-import { ChangeNotifier, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier } from '@/providers/store';
+import { appendRows, runCreate, runSteps, type Steps } from '@/providers/operations';
 import { AnnouncementProvider } from './AnnouncementProvider';
 
 export enum AnnouncementListCommit {
@@ -17,6 +18,24 @@ export enum AnnouncementListCommit {
   DELETE_FAILURE = 'AnnouncementListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'AnnouncementListCommit.DELETE_SUCCESS',
 }
+
+const STEPS = {
+  list: [
+    AnnouncementListCommit.LIST_BEGIN,
+    AnnouncementListCommit.LIST_SUCCESS,
+    AnnouncementListCommit.LIST_FAILURE,
+  ],
+  create: [
+    AnnouncementListCommit.CREATE_BEGIN,
+    AnnouncementListCommit.CREATE_SUCCESS,
+    AnnouncementListCommit.CREATE_FAILURE,
+  ],
+  delete: [
+    AnnouncementListCommit.DELETE_BEGIN,
+    AnnouncementListCommit.DELETE_SUCCESS,
+    AnnouncementListCommit.DELETE_FAILURE,
+  ],
+} satisfies Record<string, Steps<AnnouncementListCommit>>;
 
 /**
  * The announcements. Not paged. A load appends to the rows already held, so each owner lists it
@@ -40,10 +59,7 @@ export class AnnouncementListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case AnnouncementListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const { rows } = readListAnswer(payload, (json) => new AnnouncementProvider(Announcement.fromMap(json)));
-          this.data = [...this.data, ...rows];
-        }
+        appendRows(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -84,31 +100,19 @@ export class AnnouncementListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    this.commit(AnnouncementListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listAnnouncement(),
-      (body) => this.commit(AnnouncementListCommit.LIST_SUCCESS, body),
-      (err) => this.commit(AnnouncementListCommit.LIST_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.list, () => API.listAnnouncement());
   }
 
   /** The administration form trims both texts before the call. */
   create(title: string, body: string): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(AnnouncementListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createAnnouncement({ title, body }),
-      (answer) => this.commit(AnnouncementListCommit.CREATE_SUCCESS, answer),
-      (err) => this.commit(AnnouncementListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createAnnouncement({ title, body }));
   }
 
   delete(id: number): Promise<void> {
-    this.commit(AnnouncementListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deleteAnnouncement(id),
-      () => this.commit(AnnouncementListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(AnnouncementListCommit.DELETE_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.delete, () => API.deleteAnnouncement(id), { success: () => id });
   }
+}
+
+function readRow(json: unknown): AnnouncementProvider {
+  return new AnnouncementProvider(Announcement.fromMap(json));
 }

@@ -3,13 +3,8 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Comment } from '@/models/comment/Comment';
-import {
-  ChangeNotifier,
-  LoadSequence,
-  noConnectionError,
-  readListAnswer,
-  runRequest,
-} from '@/providers/store';
+import { ChangeNotifier, LoadSequence } from '@/providers/store';
+import { appendPage, runCreate, runDelete, runListLoad, runListNext, type Steps } from '@/providers/operations';
 import { CommentProvider } from './CommentProvider';
 
 export enum PostCommentListCommit {
@@ -29,6 +24,29 @@ export enum PostCommentListCommit {
   DELETE_FAILURE = 'PostCommentListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'PostCommentListCommit.DELETE_SUCCESS',
 }
+
+const STEPS = {
+  list: [
+    PostCommentListCommit.LIST_BEGIN,
+    PostCommentListCommit.LIST_SUCCESS,
+    PostCommentListCommit.LIST_FAILURE,
+  ],
+  next: [
+    PostCommentListCommit.NEXT_BEGIN,
+    PostCommentListCommit.NEXT_SUCCESS,
+    PostCommentListCommit.NEXT_FAILURE,
+  ],
+  create: [
+    PostCommentListCommit.CREATE_BEGIN,
+    PostCommentListCommit.CREATE_SUCCESS,
+    PostCommentListCommit.CREATE_FAILURE,
+  ],
+  delete: [
+    PostCommentListCommit.DELETE_BEGIN,
+    PostCommentListCommit.DELETE_SUCCESS,
+    PostCommentListCommit.DELETE_FAILURE,
+  ],
+} satisfies Record<string, Steps<PostCommentListCommit>>;
 
 /**
  * The top-level comments of one item (response, poll, meme or video), or the replies of one
@@ -59,7 +77,7 @@ export class CommentListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case PostCommentListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendPage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -71,7 +89,7 @@ export class CommentListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case PostCommentListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case PostCommentListCommit.NEXT_FAILURE:
@@ -110,12 +128,6 @@ export class CommentListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private append(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new CommentProvider(Comment.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-    if (answer.next !== undefined) this.next = answer.next;
-  }
-
   // ─── Loads, one per kind of parent ───────────────────────────────────────
 
   listFromAnswer(id: number): Promise<void> {
@@ -143,33 +155,12 @@ export class CommentListProvider extends ChangeNotifier {
   }
 
   private load(call: () => Promise<ApiResponse>): Promise<void> {
-    this.commit(PostCommentListCommit.LIST_BEGIN);
-    const ticket = this.loads.begin();
-    return runRequest(
-      call,
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostCommentListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostCommentListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, STEPS.list, call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    this.commit(PostCommentListCommit.NEXT_BEGIN);
-    const ticket = this.loads.latest();
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostCommentListCommit.NEXT_SUCCESS, body);
-        else this.commit(PostCommentListCommit.NEXT_CLEAR);
-      },
-      (err) => this.commit(PostCommentListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    return runListNext(this, STEPS.next, { loads: this.loads, clear: PostCommentListCommit.NEXT_CLEAR });
   }
 
   // ─── Creations, one per kind of parent; the new row stands first ─────────
@@ -196,13 +187,7 @@ export class CommentListProvider extends ChangeNotifier {
 
   /** `createError` none afterwards means the comment was posted; no answer keeps a message there. */
   private create(call: () => Promise<ApiResponse>): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(PostCommentListCommit.CREATE_BEGIN);
-    return runRequest(
-      call,
-      (answer) => this.commit(PostCommentListCommit.CREATE_SUCCESS, answer),
-      (err) => this.commit(PostCommentListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, call);
   }
 
   /**
@@ -210,18 +195,7 @@ export class CommentListProvider extends ChangeNotifier {
    * tells a refusal. The parent item's comment count is not this store's to change.
    */
   delete(id: number): Promise<boolean> {
-    this.commit(PostCommentListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deleteComment(id),
-      () => {
-        this.commit(PostCommentListCommit.DELETE_SUCCESS, id);
-        return true;
-      },
-      (err) => {
-        this.commit(PostCommentListCommit.DELETE_FAILURE, err ?? undefined);
-        return false;
-      },
-    );
+    return runDelete(this, STEPS.delete, id, () => API.deleteComment(id));
   }
 
   /** Flips the replies' order and notifies; no commit, no reload. */
@@ -229,4 +203,8 @@ export class CommentListProvider extends ChangeNotifier {
     this.sortChildrenByRecent = !this.sortChildrenByRecent;
     this.notifyListeners();
   }
+}
+
+function readRow(json: unknown): CommentProvider {
+  return new CommentProvider(Comment.fromMap(json));
 }

@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
 import { LocationCategory } from '@/models/location-category/LocationCategory';
-import { ChangeNotifier, readBareList, runRequest } from '@/providers/store';
+import { ChangeNotifier, readBareList } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 import { LocationCategoryProvider } from './LocationCategoryProvider';
 
 export enum LocationCategoryListCommit {
@@ -18,6 +19,12 @@ export enum LocationCategoryListCommit {
   DELETE_CLEAR = 'LocationCategoryListCommit.DELETE_CLEAR',
   RESET_IS_FILTERED = 'LocationCategoryListCommit.RESET_IS_FILTERED',
 }
+
+const LIST: Steps<LocationCategoryListCommit> = [
+  LocationCategoryListCommit.LIST_BEGIN,
+  LocationCategoryListCommit.LIST_SUCCESS,
+  LocationCategoryListCommit.LIST_FAILURE,
+];
 
 /** The location categories in the server's order, except that the first one named "Other" comes last. */
 export class LocationCategoryListProvider extends ChangeNotifier {
@@ -56,12 +63,7 @@ export class LocationCategoryListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    this.commit(LocationCategoryListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listLocationCategory(),
-      (body) => this.commit(LocationCategoryListCommit.LIST_SUCCESS, body),
-      (err) => this.commit(LocationCategoryListCommit.LIST_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, LIST, () => API.listLocationCategory());
   }
 }
 

@@ -2,7 +2,8 @@ import { API } from '@/services/networking/api';
 import { RequestFailed } from '@/services/networking/errors';
 import { Location } from '@/models/location/Location';
 import type { LocationCategoryProvider } from '@/providers/location-category/LocationCategoryProvider';
-import { ChangeNotifier, LoadSequence, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
+import { appendRows, runListLoad, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { LocationProvider } from './LocationProvider';
 
@@ -23,6 +24,12 @@ export enum LocationListCommit {
   DELETE_FAILURE = 'LocationListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'LocationListCommit.DELETE_SUCCESS',
 }
+
+const LIST: Steps<LocationListCommit> = [
+  LocationListCommit.LIST_BEGIN,
+  LocationListCommit.LIST_SUCCESS,
+  LocationListCommit.LIST_FAILURE,
+];
 
 /**
  * The dating locations of the map with its category filter. Not paged; keeps no error values. A
@@ -53,11 +60,8 @@ export class LocationListProvider extends ChangeNotifier {
         this.listLoading = true;
         break;
       case LocationListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          // A page map's "next" is ignored: the locations come in one answer.
-          const { rows } = readListAnswer(payload, (json) => new LocationProvider(Location.fromMap(json)));
-          this.data = [...this.data, ...rows];
-        }
+        // A page map's "next" is ignored: the locations come in one answer.
+        appendRows(this, payload, (json) => new LocationProvider(Location.fromMap(json)));
         this.listLoading = false;
         break;
       case LocationListCommit.LIST_FAILURE:
@@ -94,17 +98,7 @@ export class LocationListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.commit(LocationListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listLocation(),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(LocationListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(LocationListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, LIST, () => API.listLocation(), this.loads);
   }
 
   /**

@@ -2,7 +2,8 @@ import { API } from '@/services/networking/api';
 import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
-import { ChangeNotifier, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
+import { appendPage, replacePage, runCreate, runListNext, runSteps, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
 import { MemeProvider } from './MemeProvider';
@@ -28,6 +29,13 @@ export enum MemeListCommit {
   OVERLAY_MEME_CLEAR = 'MemeListCommit.OVERLAY_MEME_CLEAR',
   HIGHLIGHT_RESPONSE = 'MemeListCommit.HIGHLIGHT_RESPONSE',
 }
+
+const STEPS = {
+  list: [MemeListCommit.LIST_BEGIN, MemeListCommit.LIST_SUCCESS, MemeListCommit.LIST_FAILURE],
+  next: [MemeListCommit.NEXT_BEGIN, MemeListCommit.NEXT_SUCCESS, MemeListCommit.NEXT_FAILURE],
+  create: [MemeListCommit.CREATE_BEGIN, MemeListCommit.CREATE_SUCCESS, MemeListCommit.CREATE_FAILURE],
+  delete: [MemeListCommit.DELETE_BEGIN, MemeListCommit.DELETE_SUCCESS, MemeListCommit.DELETE_FAILURE],
+} satisfies Record<string, Steps<MemeListCommit>>;
 
 const ALREADY_CREATING = 'Already creating. Please wait.';
 
@@ -58,12 +66,7 @@ export class MemeListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case MemeListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.lastUpdated = new Date();
-          this.data = answer.rows;
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        replacePage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -75,11 +78,7 @@ export class MemeListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case MemeListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.data = [...this.data, ...answer.rows];
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case MemeListCommit.NEXT_FAILURE:
@@ -128,33 +127,15 @@ export class MemeListProvider extends ChangeNotifier {
   }
 
   list(query: Query): Promise<void> {
-    this.commit(MemeListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listMeme(query),
-      (body) => this.commit(MemeListCommit.LIST_SUCCESS, body),
-      (err) => this.commit(MemeListCommit.LIST_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.list, () => API.listMeme(query));
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    this.commit(MemeListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => this.commit(MemeListCommit.NEXT_SUCCESS, body),
-      (err) => this.commit(MemeListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    return runListNext(this, STEPS.next);
   }
 
   createFromStory(storyText: string): Promise<void> {
-    if (this.createLoading) throw new Error(ALREADY_CREATING);
-    this.commit(MemeListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createMemeFromStory(storyText),
-      () => this.commit(MemeListCommit.CREATE_SUCCESS),
-      (err) => this.commit(MemeListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createMemeFromStory(storyText));
   }
 
   /**
@@ -188,12 +169,7 @@ export class MemeListProvider extends ChangeNotifier {
   }
 
   delete(id: number): Promise<void> {
-    this.commit(MemeListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deleteMeme(id),
-      () => this.commit(MemeListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(MemeListCommit.DELETE_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.delete, () => API.deleteMeme(id), { success: () => id });
   }
 
   overlayMeme(id: number): void {
@@ -205,6 +181,6 @@ export class MemeListProvider extends ChangeNotifier {
   }
 }
 
-function readRows(payload: unknown) {
-  return readListAnswer(payload, (json) => new MemeProvider(Meme.fromMap(json)));
+function readRow(json: unknown): MemeProvider {
+  return new MemeProvider(Meme.fromMap(json));
 }

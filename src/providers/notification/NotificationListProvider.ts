@@ -1,7 +1,8 @@
 import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { Notification } from '@/models/notification/Notification';
-import { ChangeNotifier, LoadSequence, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
+import { appendPage, runListLoad, runListNext, runSteps, type Steps } from '@/providers/operations';
 import { NotificationProvider } from './NotificationProvider';
 
 export enum NotificationListCommit {
@@ -21,6 +22,29 @@ export enum NotificationListCommit {
   ALL_VIEWED_FAILURE = 'NotificationListCommit.ALL_VIEWED_FAILURE',
   ALL_VIEWED_SUCCESS = 'NotificationListCommit.ALL_VIEWED_SUCCESS',
 }
+
+const STEPS = {
+  list: [
+    NotificationListCommit.LIST_BEGIN,
+    NotificationListCommit.LIST_SUCCESS,
+    NotificationListCommit.LIST_FAILURE,
+  ],
+  next: [
+    NotificationListCommit.NEXT_BEGIN,
+    NotificationListCommit.NEXT_SUCCESS,
+    NotificationListCommit.NEXT_FAILURE,
+  ],
+  delete: [
+    NotificationListCommit.DELETE_BEGIN,
+    NotificationListCommit.DELETE_SUCCESS,
+    NotificationListCommit.DELETE_FAILURE,
+  ],
+  allViewed: [
+    NotificationListCommit.ALL_VIEWED_BEGIN,
+    NotificationListCommit.ALL_VIEWED_SUCCESS,
+    NotificationListCommit.ALL_VIEWED_FAILURE,
+  ],
+} satisfies Record<string, Steps<NotificationListCommit>>;
 
 const DECIMAL_COUNT = /^\s*\d+\s*$/;
 
@@ -45,7 +69,6 @@ export class NotificationListProvider extends ChangeNotifier {
   /** As the server last counted; only `getNumNotificationsNotViewed` changes it. */
   unviewedCount: number | null = null;
   private readonly loads = new LoadSequence();
-  private loadTicket = 0;
 
   commit(kind: NotificationListCommit, payload?: unknown): void {
     switch (kind) {
@@ -59,7 +82,7 @@ export class NotificationListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case NotificationListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        appendPage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -71,7 +94,7 @@ export class NotificationListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case NotificationListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case NotificationListCommit.NEXT_FAILURE:
@@ -99,59 +122,21 @@ export class NotificationListProvider extends ChangeNotifier {
   private notifyByRule(): void {
     this.notifyListeners();
   }
-
-  /** A bare list leaves `next` as it was; a page sets it. */
-  private appendPage(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new NotificationProvider(Notification.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-    if (answer.next !== undefined) this.next = answer.next;
-  }
-
   listFromUser(username: string): Promise<void> {
-    const ticket = this.loads.begin();
-    this.loadTicket = ticket;
-    this.commit(NotificationListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listNotificationFromUser(username),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(NotificationListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(NotificationListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, STEPS.list, () => API.listNotificationFromUser(username), this.loads);
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    const ticket = this.loadTicket;
-    this.commit(NotificationListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      // A page of an older load would mix its rows into the new list.
-      (body) =>
-        this.commit(this.loads.isCurrent(ticket) ? NotificationListCommit.NEXT_SUCCESS : NotificationListCommit.NEXT_CLEAR, body),
-      (err) => this.commit(NotificationListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    // A page of an older load would mix its rows into the new list.
+    return runListNext(this, STEPS.next, { loads: this.loads, clear: NotificationListCommit.NEXT_CLEAR });
   }
 
   delete(id: number): Promise<void> {
-    this.commit(NotificationListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deleteNotification(id),
-      () => this.commit(NotificationListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(NotificationListCommit.DELETE_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.delete, () => API.deleteNotification(id), { success: () => id });
   }
 
   markAllNotificationsAsViewed(): Promise<void> {
-    this.commit(NotificationListCommit.ALL_VIEWED_BEGIN);
-    return runRequest(
-      () => API.markAllNotificationsAsViewed(),
-      () => this.commit(NotificationListCommit.ALL_VIEWED_SUCCESS),
-      (err) => this.commit(NotificationListCommit.ALL_VIEWED_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.allViewed, () => API.markAllNotificationsAsViewed());
   }
 
   /**
@@ -168,4 +153,8 @@ export class NotificationListProvider extends ChangeNotifier {
     this.unviewedCount = outcome.count;
     this.notifyListeners();
   }
+}
+
+function readRow(json: unknown): NotificationProvider {
+  return new NotificationProvider(Notification.fromMap(json));
 }

@@ -2,7 +2,8 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { readOptionalInt, type JsonMap } from '@/models/json';
-import { ChangeNotifier, LoadSequence, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence } from '@/providers/store';
+import { appendPage, runCreate, runListLoad, runListNext, type Steps } from '@/providers/operations';
 import { PerekProvider } from './PerekProvider';
 
 export enum PerekListCommit {
@@ -19,6 +20,12 @@ export enum PerekListCommit {
   CREATE_SUCCESS = 'PerekListCommit.CREATE_SUCCESS',
   CREATE_CLEAR = 'PerekListCommit.CREATE_CLEAR',
 }
+
+const STEPS = {
+  list: [PerekListCommit.LIST_BEGIN, PerekListCommit.LIST_SUCCESS, PerekListCommit.LIST_FAILURE],
+  next: [PerekListCommit.NEXT_BEGIN, PerekListCommit.NEXT_SUCCESS, PerekListCommit.NEXT_FAILURE],
+  create: [PerekListCommit.CREATE_BEGIN, PerekListCommit.CREATE_SUCCESS, PerekListCommit.CREATE_FAILURE],
+} satisfies Record<string, Steps<PerekListCommit>>;
 
 /** The last chapter of the book; taking it starts the next cycle at chapter 1. */
 const LAST_PEREK = 150;
@@ -53,11 +60,9 @@ export class PerekListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case PerekListCommit.LIST_SUCCESS:
+        appendPage(this, payload, readRow);
         if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
           const page: JsonMap = Array.isArray(payload) ? {} : (payload as JsonMap);
-          this.data = [...this.data, ...answer.rows];
-          if (answer.next !== undefined) this.next = answer.next;
           this.cyclePosition = readOptionalInt(page, 'up_to');
           this.cyclesCompleted = readOptionalInt(page, 'times_completed');
         }
@@ -73,11 +78,7 @@ export class PerekListProvider extends ChangeNotifier {
         break;
       case PerekListCommit.NEXT_SUCCESS:
         // The counters come from the first page only.
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.data = [...this.data, ...answer.rows];
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case PerekListCommit.NEXT_FAILURE:
@@ -125,43 +126,19 @@ export class PerekListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.commit(PerekListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listPerek(),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PerekListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PerekListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, STEPS.list, () => API.listPerek(), this.loads);
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    const ticket = this.loads.latest();
-    this.commit(PerekListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => this.commit(this.loads.isCurrent(ticket) ? PerekListCommit.NEXT_SUCCESS : PerekListCommit.NEXT_CLEAR, body),
-      (err) => this.commit(PerekListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    return runListNext(this, STEPS.next, { loads: this.loads, clear: PerekListCommit.NEXT_CLEAR });
   }
 
   /** Takes a chapter; afterwards `createError` none means the member now holds it. */
   create(perek: number): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(PerekListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createPerek(perek),
-      (body) => this.commit(PerekListCommit.CREATE_SUCCESS, body),
-      (err) => this.commit(PerekListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createPerek(perek));
   }
 }
 
-function readRows(payload: unknown) {
-  return readListAnswer(payload, (json) => new PerekProvider(Perek.fromMap(json)));
+function readRow(json: unknown): PerekProvider {
+  return new PerekProvider(Perek.fromMap(json));
 }

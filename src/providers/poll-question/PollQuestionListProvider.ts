@@ -2,7 +2,8 @@ import { API } from '@/services/networking/api';
 import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { ChangeNotifier, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier } from '@/providers/store';
+import { appendPage, replacePage, runCreate, runListNext, runSteps, type Steps } from '@/providers/operations';
 import { PollQuestionProvider } from './PollQuestionProvider';
 
 export enum PollQuestionListCommit {
@@ -24,6 +25,29 @@ export enum PollQuestionListCommit {
   DELETE_CLEAR = 'PollQuestionListCommit.DELETE_CLEAR',
   HIGHLIGHT_RESPONSE = 'PollQuestionListCommit.HIGHLIGHT_RESPONSE',
 }
+
+const STEPS = {
+  list: [
+    PollQuestionListCommit.LIST_BEGIN,
+    PollQuestionListCommit.LIST_SUCCESS,
+    PollQuestionListCommit.LIST_FAILURE,
+  ],
+  next: [
+    PollQuestionListCommit.NEXT_BEGIN,
+    PollQuestionListCommit.NEXT_SUCCESS,
+    PollQuestionListCommit.NEXT_FAILURE,
+  ],
+  create: [
+    PollQuestionListCommit.CREATE_BEGIN,
+    PollQuestionListCommit.CREATE_SUCCESS,
+    PollQuestionListCommit.CREATE_FAILURE,
+  ],
+  delete: [
+    PollQuestionListCommit.DELETE_BEGIN,
+    PollQuestionListCommit.DELETE_SUCCESS,
+    PollQuestionListCommit.DELETE_FAILURE,
+  ],
+} satisfies Record<string, Steps<PollQuestionListCommit>>;
 
 /**
  * The polls, with the search text and the active-or-expired filter of the polls tab. A full load
@@ -72,12 +96,7 @@ export class PollQuestionListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case PollQuestionListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.lastUpdated = new Date();
-          this.data = answer.rows;
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        replacePage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -89,11 +108,7 @@ export class PollQuestionListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case PollQuestionListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.data = [...this.data, ...answer.rows];
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case PollQuestionListCommit.NEXT_FAILURE:
@@ -141,56 +156,28 @@ export class PollQuestionListProvider extends ChangeNotifier {
 
   /** Lists with the caller's query; "search" (the search text) is put into that same map. */
   list(query: Query): Promise<void> {
-    this.commit(PollQuestionListCommit.LIST_BEGIN);
     query.search = this._searchValue;
-    return runRequest(
-      () => API.listPollQuestion(query),
-      (body) => this.commit(PollQuestionListCommit.LIST_SUCCESS, body),
-      (err) => this.commit(PollQuestionListCommit.LIST_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.list, () => API.listPollQuestion(query));
   }
 
   listFromUser(username: string): Promise<void> {
-    this.commit(PollQuestionListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listPollQuestionFromUser(username),
-      (body) => this.commit(PollQuestionListCommit.LIST_SUCCESS, body),
-      (err) => this.commit(PollQuestionListCommit.LIST_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.list, () => API.listPollQuestionFromUser(username));
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    this.commit(PollQuestionListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => this.commit(PollQuestionListCommit.NEXT_SUCCESS, body),
-      (err) => this.commit(PollQuestionListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    return runListNext(this, STEPS.next);
   }
 
   /** Completes with no value; `createError` none afterwards means the poll was created. */
   create({ choices, isGendered, title }: { choices: string[]; isGendered: boolean; title: string }): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(PollQuestionListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createPollQuestion({ title, isGendered, choices }),
-      (body) => this.commit(PollQuestionListCommit.CREATE_SUCCESS, body),
-      (err) => this.commit(PollQuestionListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createPollQuestion({ title, isGendered, choices }));
   }
 
   delete(id: number): Promise<void> {
-    this.commit(PollQuestionListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deletePollQuestion(id),
-      () => this.commit(PollQuestionListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(PollQuestionListCommit.DELETE_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.delete, () => API.deletePollQuestion(id), { success: () => id });
   }
 }
 
-function readRows(payload: unknown) {
-  return readListAnswer(payload, (json) => new PollQuestionProvider(PollQuestion.fromMap(json)));
+function readRow(json: unknown): PollQuestionProvider {
+  return new PollQuestionProvider(PollQuestion.fromMap(json));
 }

@@ -3,13 +3,15 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
+import { ChangeNotifier, LoadSequence } from '@/providers/store';
 import {
-  ChangeNotifier,
-  LoadSequence,
-  noConnectionError,
-  readListAnswer,
-  runRequest,
-} from '@/providers/store';
+  appendPage,
+  runCreate,
+  runDelete,
+  runListLoadAnswered,
+  runListNext,
+  type Steps,
+} from '@/providers/operations';
 import { PostAnswerProvider } from './PostAnswerProvider';
 
 export enum PostAnswerListCommit {
@@ -31,6 +33,29 @@ export enum PostAnswerListCommit {
   DELETE_CLEAR = 'PostAnswerListCommit.DELETE_CLEAR',
   HIGHLIGHT_RESPONSE = 'PostAnswerListCommit.HIGHLIGHT_RESPONSE',
 }
+
+const STEPS = {
+  list: [
+    PostAnswerListCommit.LIST_BEGIN,
+    PostAnswerListCommit.LIST_SUCCESS,
+    PostAnswerListCommit.LIST_FAILURE,
+  ],
+  next: [
+    PostAnswerListCommit.NEXT_BEGIN,
+    PostAnswerListCommit.NEXT_SUCCESS,
+    PostAnswerListCommit.NEXT_FAILURE,
+  ],
+  create: [
+    PostAnswerListCommit.CREATE_BEGIN,
+    PostAnswerListCommit.CREATE_SUCCESS,
+    PostAnswerListCommit.CREATE_FAILURE,
+  ],
+  delete: [
+    PostAnswerListCommit.DELETE_BEGIN,
+    PostAnswerListCommit.DELETE_SUCCESS,
+    PostAnswerListCommit.DELETE_FAILURE,
+  ],
+} satisfies Record<string, Steps<PostAnswerListCommit>>;
 
 const ORDERINGS: readonly string[] = ['HOT', 'SCORE', 'RECENT'];
 
@@ -73,7 +98,7 @@ export class PostAnswerListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case PostAnswerListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendPage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -85,7 +110,7 @@ export class PostAnswerListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case PostAnswerListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case PostAnswerListCommit.NEXT_FAILURE:
@@ -134,12 +159,6 @@ export class PostAnswerListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private append(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new PostAnswerProvider(PostAnswer.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-    if (answer.next !== undefined) this.next = answer.next;
-  }
-
   /**
    * The question-detail screen passes {"order_by": orderingValue}. Yields false when no answer came
    * at all: that failure keeps no `listError`, so a screen learns of it only here.
@@ -153,61 +172,25 @@ export class PostAnswerListProvider extends ChangeNotifier {
   }
 
   private load(call: () => Promise<ApiResponse>): Promise<boolean> {
-    this.commit(PostAnswerListCommit.LIST_BEGIN);
-    const ticket = this.loads.begin();
-    return runRequest(
-      call,
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.LIST_SUCCESS, body);
-        return true;
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.LIST_FAILURE, err ?? undefined);
-        return err !== null;
-      },
-    );
+    return runListLoadAnswered(this, STEPS.list, call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    this.commit(PostAnswerListCommit.NEXT_BEGIN);
-    const ticket = this.loads.latest();
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostAnswerListCommit.NEXT_SUCCESS, body);
-        else this.commit(PostAnswerListCommit.NEXT_CLEAR);
-      },
-      (err) => this.commit(PostAnswerListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    return runListNext(this, STEPS.next, { loads: this.loads, clear: PostAnswerListCommit.NEXT_CLEAR });
   }
 
   /** `createError` none afterwards means the response was posted; no answer keeps a message there. */
   create(questionId: number, body: string): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(PostAnswerListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createPostAnswer(questionId, body),
-      (answer) => this.commit(PostAnswerListCommit.CREATE_SUCCESS, answer),
-      (err) => this.commit(PostAnswerListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createPostAnswer(questionId, body));
   }
 
   /** Yields true only when the server accepted the deletion, so a screen never tells a refusal as done. */
   delete(id: number): Promise<boolean> {
-    this.commit(PostAnswerListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deletePostAnswer(id),
-      () => {
-        this.commit(PostAnswerListCommit.DELETE_SUCCESS, id);
-        return true;
-      },
-      (err) => {
-        this.commit(PostAnswerListCommit.DELETE_FAILURE, err ?? undefined);
-        return false;
-      },
-    );
+    return runDelete(this, STEPS.delete, id, () => API.deletePostAnswer(id));
   }
+}
+
+function readRow(json: unknown): PostAnswerProvider {
+  return new PostAnswerProvider(PostAnswer.fromMap(json));
 }

@@ -2,13 +2,8 @@ import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
-import {
-  ChangeNotifier,
-  LoadSequence,
-  noConnectionError,
-  readListAnswer,
-  runRequest,
-} from '@/providers/store';
+import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
+import { appendRows, runCreate, runListLoad, type Steps } from '@/providers/operations';
 import { PostCategoryImageProvider } from './PostCategoryImageProvider';
 
 export enum PostCategoryImageListCommit {
@@ -29,6 +24,19 @@ export enum PostCategoryImageListCommit {
   DELETE_SUCCESS = 'PostCategoryImageListCommit.DELETE_SUCCESS',
   DELETE_CLEAR = 'PostCategoryImageListCommit.DELETE_CLEAR',
 }
+
+const STEPS = {
+  list: [
+    PostCategoryImageListCommit.LIST_BEGIN,
+    PostCategoryImageListCommit.LIST_SUCCESS,
+    PostCategoryImageListCommit.LIST_FAILURE,
+  ],
+  create: [
+    PostCategoryImageListCommit.CREATE_BEGIN,
+    PostCategoryImageListCommit.CREATE_SUCCESS,
+    PostCategoryImageListCommit.CREATE_FAILURE,
+  ],
+} satisfies Record<string, Steps<PostCategoryImageListCommit>>;
 
 /**
  * The pictures of one category, and the one the member chose for a new question. Each load empties
@@ -60,7 +68,7 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
         this.listLoading = true;
         break;
       case PostCategoryImageListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendRows(this, payload, readRow);
         this.listLoading = false;
         break;
       case PostCategoryImageListCommit.LIST_FAILURE:
@@ -68,7 +76,7 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
         this.listLoading = false;
         break;
       case PostCategoryImageListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendRows(this, payload, readRow);
         break;
       case PostCategoryImageListCommit.CREATE_BEGIN:
         this.createLoading = true;
@@ -110,41 +118,15 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
   private notifyByRule(): void {
     this.notifyListeners();
   }
-
-  /** A page's "next" is read and not kept. */
-  private append(payload: unknown): void {
-    const answer = readListAnswer(
-      payload,
-      (json) => new PostCategoryImageProvider(PostCategoryImage.fromMap(json)),
-    );
-    this.data = [...this.data, ...answer.rows];
-  }
-
   /** The question form passes no map; the administration tab passes {"all": 1}. */
   listFromCategory(id: number, query?: Query): Promise<void> {
-    this.commit(PostCategoryImageListCommit.LIST_BEGIN);
-    const ticket = this.loads.begin();
-    return runRequest(
-      () => API.listPostCategoryImageFromCategory(id, query),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostCategoryImageListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket))
-          this.commit(PostCategoryImageListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    const call = () => API.listPostCategoryImageFromCategory(id, query);
+    return runListLoad(this, STEPS.list, call, this.loads);
   }
 
   /** `createError` none afterwards means the picture was added; no answer keeps a message there. */
   create(categoryId: number, url: string): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(PostCategoryImageListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createPostCategoryImage(categoryId, url),
-      (body) => this.commit(PostCategoryImageListCommit.CREATE_SUCCESS, body),
-      (err) => this.commit(PostCategoryImageListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    return runCreate(this, STEPS.create, () => API.createPostCategoryImage(categoryId, url));
   }
 
   /**
@@ -161,4 +143,8 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
       },
     );
   }
+}
+
+function readRow(json: unknown): PostCategoryImageProvider {
+  return new PostCategoryImageProvider(PostCategoryImage.fromMap(json));
 }

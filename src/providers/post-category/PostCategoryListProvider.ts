@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
 import { PostCategory } from '@/models/post-category/PostCategory';
-import { ChangeNotifier, LoadSequence, moveOtherLast, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence, moveOtherLast } from '@/providers/store';
+import { appendRows, runListLoad, type Steps } from '@/providers/operations';
 import { PostCategoryProvider } from './PostCategoryProvider';
 
 export enum PostCategoryListCommit {
@@ -21,6 +22,12 @@ export enum PostCategoryListCommit {
   DELETE_SUCCESS = 'PostCategoryListCommit.DELETE_SUCCESS',
 }
 
+const LIST: Steps<PostCategoryListCommit> = [
+  PostCategoryListCommit.LIST_BEGIN,
+  PostCategoryListCommit.LIST_SUCCESS,
+  PostCategoryListCommit.LIST_FAILURE,
+];
+
 /**
  * The question categories, in the server's order with "Other" last. It keeps no flags and no
  * errors: a failed load leaves the list empty. Reloaded at start-up and on every connectivity
@@ -36,10 +43,10 @@ export class PostCategoryListProvider extends ChangeNotifier {
         this.data = [];
         break;
       case PostCategoryListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(moveOtherLast(payload));
+        appendRows(this, moveOtherLast(payload), readRow);
         break;
       case PostCategoryListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendRows(this, payload, readRow);
         break;
       case PostCategoryListCommit.CREATE_SUCCESS:
         this.data = [new PostCategoryProvider(PostCategory.fromMap(payload)), ...this.data];
@@ -66,24 +73,12 @@ export class PostCategoryListProvider extends ChangeNotifier {
   private notifyByRule(): void {
     if (this.data.length > 0) this.notifyListeners();
   }
-
-  /** A page's "next" is read and not kept: the categories come in one answer. */
-  private append(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new PostCategoryProvider(PostCategory.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-  }
-
   list(): Promise<void> {
-    this.commit(PostCategoryListCommit.LIST_BEGIN);
-    const ticket = this.loads.begin();
-    return runRequest(
-      () => API.listPostCategory(),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostCategoryListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(PostCategoryListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, LIST, () => API.listPostCategory(), this.loads);
   }
+}
+
+/** A page's "next" is not kept: the categories come in one answer. */
+function readRow(json: unknown): PostCategoryProvider {
+  return new PostCategoryProvider(PostCategory.fromMap(json));
 }

@@ -1,10 +1,17 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
-import type { ApiResponse } from '@/services/networking/request';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
-import { ChangeNotifier, noConnectionError, readListAnswer, runRequest } from '@/providers/store';
-import { debugLog } from '@/utils/debugLog';
+import { ChangeNotifier } from '@/providers/store';
+import {
+  appendPage,
+  replacePage,
+  runCreate,
+  runDelete,
+  runListLoadAnswered,
+  runListNext,
+  type Steps,
+} from '@/providers/operations';
 import { PostQuestionProvider } from './PostQuestionProvider';
 
 export enum PostQuestionListCommit {
@@ -24,6 +31,29 @@ export enum PostQuestionListCommit {
   DELETE_FAILURE = 'PostQuestionListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'PostQuestionListCommit.DELETE_SUCCESS',
 }
+
+const STEPS = {
+  list: [
+    PostQuestionListCommit.LIST_BEGIN,
+    PostQuestionListCommit.LIST_SUCCESS,
+    PostQuestionListCommit.LIST_FAILURE,
+  ],
+  next: [
+    PostQuestionListCommit.NEXT_BEGIN,
+    PostQuestionListCommit.NEXT_SUCCESS,
+    PostQuestionListCommit.NEXT_FAILURE,
+  ],
+  create: [
+    PostQuestionListCommit.CREATE_BEGIN,
+    PostQuestionListCommit.CREATE_SUCCESS,
+    PostQuestionListCommit.CREATE_FAILURE,
+  ],
+  delete: [
+    PostQuestionListCommit.DELETE_BEGIN,
+    PostQuestionListCommit.DELETE_SUCCESS,
+    PostQuestionListCommit.DELETE_FAILURE,
+  ],
+} satisfies Record<string, Steps<PostQuestionListCommit>>;
 
 export const QUESTION_ORDERINGS = ['HOT', 'SCORE', 'RECENT'] as const;
 export type QuestionOrdering = (typeof QUESTION_ORDERINGS)[number];
@@ -82,12 +112,7 @@ export class PostQuestionListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case PostQuestionListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.lastUpdated = new Date();
-          this.data = answer.rows;
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        replacePage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -99,11 +124,7 @@ export class PostQuestionListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case PostQuestionListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) {
-          const answer = readRows(payload);
-          this.data = [...this.data, ...answer.rows];
-          if (answer.next !== undefined) this.next = answer.next;
-        }
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case PostQuestionListCommit.NEXT_FAILURE:
@@ -153,47 +174,20 @@ export class PostQuestionListProvider extends ChangeNotifier {
    * no `listError`, so a screen learns of it only here.
    */
   list(query: Query): Promise<boolean> {
-    this.commit(PostQuestionListCommit.LIST_BEGIN);
     query.search = this._searchValue;
-    return this.load(() => API.listPostQuestions(query));
+    return runListLoadAnswered(this, STEPS.list, () => API.listPostQuestions(query));
   }
 
   listTrending(): Promise<boolean> {
-    this.commit(PostQuestionListCommit.LIST_BEGIN);
-    return this.load(() => API.listTrendingPostQuestions());
+    return runListLoadAnswered(this, STEPS.list, () => API.listTrendingPostQuestions());
   }
 
   listFromUser(username: string): Promise<boolean> {
-    this.commit(PostQuestionListCommit.LIST_BEGIN);
-    return this.load(() => API.listPostQuestionsFromUser(username));
-  }
-
-  private load(call: () => Promise<ApiResponse>): Promise<boolean> {
-    return runRequest(
-      call,
-      (body) => {
-        this.commit(PostQuestionListCommit.LIST_SUCCESS, body);
-        return true;
-      },
-      (err) => {
-        this.commit(PostQuestionListCommit.LIST_FAILURE, err ?? undefined);
-        return err !== null;
-      },
-    );
+    return runListLoadAnswered(this, STEPS.list, () => API.listPostQuestionsFromUser(username));
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    this.commit(PostQuestionListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => void this.commit(PostQuestionListCommit.NEXT_SUCCESS, body),
-      (err) => {
-        debugLog('next page failed:', err);
-        this.commit(PostQuestionListCommit.NEXT_FAILURE, err ?? undefined);
-      },
-    );
+    return runListNext(this, STEPS.next);
   }
 
   /**
@@ -211,35 +205,16 @@ export class PostQuestionListProvider extends ChangeNotifier {
     image: number;
     title: string;
   }): Promise<PostQuestion | null> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(PostQuestionListCommit.CREATE_BEGIN);
-    return runRequest<PostQuestion | null>(
-      () => API.createPostQuestion({ title, body, category, image }),
-      (answer) => this.commit(PostQuestionListCommit.CREATE_SUCCESS, answer) ?? null,
-      (err) => {
-        this.commit(PostQuestionListCommit.CREATE_FAILURE, err ?? noConnectionError());
-        return null;
-      },
-    );
+    const call = () => API.createPostQuestion({ title, body, category, image });
+    return runCreate(this, STEPS.create, call).then((created) => created ?? null);
   }
 
   /** Yields true only when the server accepted the deletion, so a screen never tells a refusal as done. */
   delete(id: number): Promise<boolean> {
-    this.commit(PostQuestionListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deletePostQuestion(id),
-      () => {
-        this.commit(PostQuestionListCommit.DELETE_SUCCESS, id);
-        return true;
-      },
-      (err) => {
-        this.commit(PostQuestionListCommit.DELETE_FAILURE, err ?? undefined);
-        return false;
-      },
-    );
+    return runDelete(this, STEPS.delete, id, () => API.deletePostQuestion(id));
   }
 }
 
-function readRows(payload: unknown) {
-  return readListAnswer(payload, (json) => new PostQuestionProvider(PostQuestion.fromMap(json)));
+function readRow(json: unknown): PostQuestionProvider {
+  return new PostQuestionProvider(PostQuestion.fromMap(json));
 }

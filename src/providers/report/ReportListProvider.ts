@@ -1,7 +1,8 @@
 import { API } from '@/services/networking/api';
 import { Report } from '@/models/report/Report';
 import { ReportOption } from '@/models/report-option/ReportOption';
-import { ChangeNotifier, LoadSequence, readBareList, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence, readBareList } from '@/providers/store';
+import { runListLoad, type Steps } from '@/providers/operations';
 
 export enum ReportListCommit {
   LIST_OPTIONS_BEGIN = 'ReportListCommit.LIST_OPTIONS_BEGIN',
@@ -20,6 +21,12 @@ export enum ReportListCommit {
   DELETE_FAILURE = 'ReportListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'ReportListCommit.DELETE_SUCCESS',
 }
+
+const LIST_OPTIONS: Steps<ReportListCommit> = [
+  ReportListCommit.LIST_OPTIONS_BEGIN,
+  ReportListCommit.LIST_OPTIONS_SUCCESS,
+  ReportListCommit.LIST_OPTIONS_FAILURE,
+];
 
 /**
  * The reasons a member can give when reporting, in the server's order. The report dialog reads
@@ -72,16 +79,6 @@ export class ReportListProvider extends ChangeNotifier {
 
   /** Completes normally either way; a failed load leaves the list empty and keeps no error. */
   listReportOptions(): Promise<void> {
-    const ticket = this.loads.begin();
-    this.commit(ReportListCommit.LIST_OPTIONS_BEGIN);
-    return runRequest(
-      () => API.listReportOptions(),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(ReportListCommit.LIST_OPTIONS_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(ReportListCommit.LIST_OPTIONS_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, LIST_OPTIONS, () => API.listReportOptions(), this.loads);
   }
 }

@@ -2,7 +2,8 @@ import { API } from '@/services/networking/api';
 import { RequestFailed } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { User } from '@/models/user/User';
-import { ChangeNotifier, LoadSequence, readListAnswer, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
+import { appendPage, runListNext, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { UserProvider } from './UserProvider';
 
@@ -17,6 +18,8 @@ export enum UserListCommit {
   NEXT_CLEAR = 'UserListCommit.NEXT_CLEAR',
 }
 
+const NEXT: Steps<UserListCommit> = [UserListCommit.NEXT_BEGIN, UserListCommit.NEXT_SUCCESS, UserListCommit.NEXT_FAILURE];
+
 /**
  * The result of a member search, page by page. A search empties the rows when it begins and
  * appends its answer, so only the newest search (and next pages of it) may apply an answer.
@@ -26,7 +29,6 @@ export class UserListProvider extends ChangeNotifier {
   next: string | null = null;
   nextLoading = false;
   private readonly searches = new LoadSequence();
-  private searchTicket = 0;
 
   commit(kind: UserListCommit, payload?: unknown): void {
     switch (kind) {
@@ -34,13 +36,13 @@ export class UserListProvider extends ChangeNotifier {
         this.data = [];
         break;
       case UserListCommit.SEARCH_SUCCESS:
-        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        appendPage(this, payload, readRow);
         break;
       case UserListCommit.NEXT_BEGIN:
         this.nextLoading = true;
         break;
       case UserListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.appendPage(payload);
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case UserListCommit.NEXT_FAILURE:
@@ -58,21 +60,12 @@ export class UserListProvider extends ChangeNotifier {
   private notifyByRule(): void {
     this.notifyListeners();
   }
-
-  /** A bare list leaves `next` as it was; a page sets it. */
-  private appendPage(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new UserProvider(User.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-    if (answer.next !== undefined) this.next = answer.next;
-  }
-
   /**
    * Searches with the caller's query (the administration sends {"search": text}). A refused or
    * lost search rejects with a `RequestFailed`; a search overtaken by a newer one applies nothing.
    */
   async searchUsers(query: Query): Promise<void> {
     const ticket = this.searches.begin();
-    this.searchTicket = ticket;
     this.commit(UserListCommit.SEARCH_BEGIN);
     const failure = await runRequest<RequestFailed | null>(
       () => API.searchUsers(query),
@@ -91,15 +84,11 @@ export class UserListProvider extends ChangeNotifier {
   }
 
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    const ticket = this.searchTicket;
-    this.commit(UserListCommit.NEXT_BEGIN);
-    return runRequest(
-      () => API.getCustom(next),
-      // A page of an older search would mix its members into the new result.
-      (body) => this.commit(this.searches.isCurrent(ticket) ? UserListCommit.NEXT_SUCCESS : UserListCommit.NEXT_CLEAR, body),
-      (err) => this.commit(UserListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    // A page of an older search would mix its members into the new result.
+    return runListNext(this, NEXT, { loads: this.searches, clear: UserListCommit.NEXT_CLEAR });
   }
+}
+
+function readRow(json: unknown): UserProvider {
+  return new UserProvider(User.fromMap(json));
 }

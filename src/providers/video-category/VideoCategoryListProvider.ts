@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
 import { VideoCategory } from '@/models/video-category/VideoCategory';
-import { ChangeNotifier, moveOtherLast, readBareList, runRequest } from '@/providers/store';
+import { ChangeNotifier, moveOtherLast, readBareList } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 import { VideoCategoryProvider } from './VideoCategoryProvider';
 
 /** Only the three list values are used; the rest are declared and never committed. */
@@ -21,6 +22,12 @@ export enum VideoCategoryListCommit {
   DELETE_FAILURE = 'VideoCategoryListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'VideoCategoryListCommit.DELETE_SUCCESS',
 }
+
+const LIST: Steps<VideoCategoryListCommit> = [
+  VideoCategoryListCommit.LIST_BEGIN,
+  VideoCategoryListCommit.LIST_SUCCESS,
+  VideoCategoryListCommit.LIST_FAILURE,
+];
 
 /**
  * The video categories, in the server's order with "Other" last. It keeps no flags and no errors:
@@ -64,11 +71,6 @@ export class VideoCategoryListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    this.commit(VideoCategoryListCommit.LIST_BEGIN);
-    return runRequest(
-      () => API.listVideoCategory(),
-      (body) => this.commit(VideoCategoryListCommit.LIST_SUCCESS, body),
-      (err) => this.commit(VideoCategoryListCommit.LIST_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, LIST, () => API.listVideoCategory());
   }
 }

@@ -3,13 +3,8 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Video } from '@/models/video/Video';
-import {
-  ChangeNotifier,
-  LoadSequence,
-  noConnectionError,
-  readListAnswer,
-  runRequest,
-} from '@/providers/store';
+import { ChangeNotifier, LoadSequence } from '@/providers/store';
+import { appendPage, runCreate, runListLoad, runListNext, runSteps, type Steps } from '@/providers/operations';
 import { VideoProvider } from './VideoProvider';
 
 export enum VideoListCommit {
@@ -30,6 +25,13 @@ export enum VideoListCommit {
   DELETE_SUCCESS = 'VideoListCommit.DELETE_SUCCESS',
   DELETE_CLEAR = 'VideoListCommit.DELETE_CLEAR',
 }
+
+const STEPS = {
+  list: [VideoListCommit.LIST_BEGIN, VideoListCommit.LIST_SUCCESS, VideoListCommit.LIST_FAILURE],
+  next: [VideoListCommit.NEXT_BEGIN, VideoListCommit.NEXT_SUCCESS, VideoListCommit.NEXT_FAILURE],
+  create: [VideoListCommit.CREATE_BEGIN, VideoListCommit.CREATE_SUCCESS, VideoListCommit.CREATE_FAILURE],
+  delete: [VideoListCommit.DELETE_BEGIN, VideoListCommit.DELETE_SUCCESS, VideoListCommit.DELETE_FAILURE],
+} satisfies Record<string, Steps<VideoListCommit>>;
 
 /**
  * The one video list, shared in turn by the recent-videos section, the video screen and the
@@ -61,7 +63,7 @@ export class VideoListProvider extends ChangeNotifier {
         this.listError = (payload as ErrorMap | undefined) ?? null;
         break;
       case VideoListCommit.LIST_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendPage(this, payload, readRow);
         this.listLoading = false;
         this.listError = null;
         break;
@@ -73,7 +75,7 @@ export class VideoListProvider extends ChangeNotifier {
         this.nextLoading = true;
         break;
       case VideoListCommit.NEXT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.append(payload);
+        appendPage(this, payload, readRow);
         this.nextLoading = false;
         break;
       case VideoListCommit.NEXT_FAILURE:
@@ -117,12 +119,6 @@ export class VideoListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private append(payload: unknown): void {
-    const answer = readListAnswer(payload, (json) => new VideoProvider(Video.fromMap(json)));
-    this.data = [...this.data, ...answer.rows];
-    if (answer.next !== undefined) this.next = answer.next;
-  }
-
   /** The video screen sends {"category": id or ""}; the administration tab its approval query. */
   list(query: Query): Promise<void> {
     return this.load(() => API.listVideo(query));
@@ -133,52 +129,25 @@ export class VideoListProvider extends ChangeNotifier {
   }
 
   private load(call: () => Promise<ApiResponse>): Promise<void> {
-    this.commit(VideoListCommit.LIST_BEGIN);
-    const ticket = this.loads.begin();
-    return runRequest(
-      call,
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(VideoListCommit.LIST_SUCCESS, body);
-      },
-      (err) => {
-        if (this.loads.isCurrent(ticket)) this.commit(VideoListCommit.LIST_FAILURE, err ?? undefined);
-      },
-    );
+    return runListLoad(this, STEPS.list, call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    const next = this.next;
-    if (next === null) throw new Error('Must first initialize before calling next');
-    this.commit(VideoListCommit.NEXT_BEGIN);
-    const ticket = this.loads.latest();
-    return runRequest(
-      () => API.getCustom(next),
-      (body) => {
-        if (this.loads.isCurrent(ticket)) this.commit(VideoListCommit.NEXT_SUCCESS, body);
-        else this.commit(VideoListCommit.NEXT_CLEAR);
-      },
-      (err) => this.commit(VideoListCommit.NEXT_FAILURE, err ?? undefined),
-    );
+    return runListNext(this, STEPS.next, { loads: this.loads, clear: VideoListCommit.NEXT_CLEAR });
   }
 
   /** `createError` none afterwards means the video was added; no answer keeps a message there. */
   create(categoryId: number, title: string, youtubeId: string): Promise<void> {
-    if (this.createLoading) throw new Error('Already creating. Please wait.');
-    this.commit(VideoListCommit.CREATE_BEGIN);
-    return runRequest(
-      () => API.createVideo({ title, youtubeId, category: categoryId }),
-      (body) => this.commit(VideoListCommit.CREATE_SUCCESS, body),
-      (err) => this.commit(VideoListCommit.CREATE_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.createVideo({ title, youtubeId, category: categoryId });
+    return runCreate(this, STEPS.create, call);
   }
 
   delete(id: number): Promise<void> {
-    this.commit(VideoListCommit.DELETE_BEGIN);
-    return runRequest(
-      () => API.deleteVideo(id),
-      () => this.commit(VideoListCommit.DELETE_SUCCESS, id),
-      (err) => this.commit(VideoListCommit.DELETE_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.delete, () => API.deleteVideo(id), { success: () => id });
   }
+}
+
+function readRow(json: unknown): VideoProvider {
+  return new VideoProvider(Video.fromMap(json));
 }
