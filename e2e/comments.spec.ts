@@ -122,6 +122,24 @@ test.describe('the comments of a response', () => {
     expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ body: '  Mazel tov, well said!  ' }]);
   });
 
+  test('a guest who comments is sent to log in over the sheet, which comes back with the text kept', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByText('Log In As Guest').click();
+    await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+    await openPushMessage(page, { post_answer_id: RESPONSE });
+    await visiblePage(page).getByRole('feed', { name: 'Responses' }).getByRole('article').first().getByRole('button', { name: /comments/ }).click();
+    await field(page).fill('Count me in');
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    await expect(snackbar(page)).toHaveText('Please login to comment.');
+    await expect(sheetIsOpen(page)).toHaveCount(0);
+    await expect(visiblePage(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(sheetIsOpen(page)).toHaveCount(1);
+    await expect(field(page)).toHaveValue('Count me in');
+    expect(await sent(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST')).toEqual([]);
+  });
+
   test('a comment that gets no answer keeps its text and says so, never that it was posted', async ({ page, request }) => {
     await openResponseSheet(page, request);
     // Every try: the browser sends a request again by itself when its connection drops unanswered.

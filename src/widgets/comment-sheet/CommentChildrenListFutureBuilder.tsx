@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, chevronBack, keypadOutline, reloadOutline, reorderTwo, returnDownBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { FormProvider, useForm, useFormContext } from 'react-hook-form';
+import { FormProvider, useFormContext } from 'react-hook-form';
 import { API } from '@/services/networking/api';
 import { useStore } from '@/providers/store';
 import { useThemeMode } from '@/app/theme/themeMode';
@@ -10,8 +10,8 @@ import { AppDialog } from '@/widgets/AppDialog';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { CommentListItem, isOwnTap } from './CommentListItem';
 import { CenteredSpinner, UnableToRetrieve } from './CommentListFutureBuilder';
-import { CommentFormFields, EMPTY_COMMENT, type CommentValues } from './CommentFormFields';
-import { CommentProviderScope, useCommentListProvider, useCommentProvider } from './commentSheetStores';
+import { CommentFormFields, type CommentValues } from './CommentFormFields';
+import { CommentProviderScope, useCommentListProvider, useCommentProvider, useRememberedForm } from './commentSheetStores';
 import { useCommentSheet } from './openers';
 import { withReplyPrefix } from './replyPrefix';
 import { useSheetPaging, useSheetPullToRefresh } from './sheetPaging';
@@ -29,7 +29,7 @@ export interface CommentChildrenListFutureBuilderProps {
  */
 export function CommentChildrenListFutureBuilder({ onBack }: CommentChildrenListFutureBuilderProps) {
   // The reply form, shared with the reply rows, which put "@name" in front of its text.
-  const form = useForm<CommentValues>({ defaultValues: EMPTY_COMMENT });
+  const form = useRememberedForm('reply');
   const keyboardUp = useKeyboardVisible();
   return (
     <FormProvider {...form}>

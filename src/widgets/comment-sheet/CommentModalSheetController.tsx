@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { CommentProvider } from '@/providers/comment/CommentProvider';
@@ -11,6 +11,7 @@ import {
   CommentModalSheetProvider,
   CommentModalSheetScope,
   CommentProviderScope,
+  useCommentSheetMemory,
   type SheetScrollController,
 } from './commentSheetStores';
 
@@ -36,7 +37,15 @@ function useOwnStore<T extends ChangeNotifier>(create: () => T): T {
  * already loaded; each opening of a thread gets fresh stores.
  */
 export function CommentModalSheetController({ model, comment, scrollController }: CommentModalSheetControllerProps) {
-  const [parentData, setParentData] = useState<Comment | null>(comment ?? null);
+  const memory = useCommentSheetMemory();
+  const [parentData, setShownThread] = useState<Comment | null>(memory.parentData !== undefined ? memory.parentData : (comment ?? null));
+  const setParentData = useCallback(
+    (next: Comment | null) => {
+      memory.showThread(next);
+      setShownThread(next);
+    },
+    [memory],
+  );
   const sheet = useOwnStore(() => new CommentModalSheetProvider(scrollController));
   const topLevel = useOwnStore(() => new CommentListProvider());
 

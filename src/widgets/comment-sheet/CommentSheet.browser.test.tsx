@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { MemoryRouter } from 'react-router-dom';
 import { page, userEvent } from 'vitest/browser';
 import '@/app/theme/testSetup';
 import type { AppStores } from '@/app/AppStores';
@@ -43,7 +44,11 @@ const sheetElement = () => document.querySelector<HTMLIonModalElement>('ion-moda
 
 async function showSheet(as: 'guest' | 'dovid' | 'admin' = 'guest'): Promise<AppStores> {
   driver = recordNavigation();
-  const { stores } = await renderInApp(<CommentSheetHost />);
+  const { stores } = await renderInApp(
+    <MemoryRouter>
+      <CommentSheetHost />
+    </MemoryRouter>,
+  );
   if (as === 'dovid') signIn(stores, { username: 'dovid' }, await standIn.tokenFor('dovid'));
   if (as === 'admin') signIn(stores, { username: 'admin', is_staff: true, su: true }, await standIn.tokenFor('admin'));
   shown = stores;
