@@ -177,6 +177,41 @@ export function restoreVote(backup: Map<string, unknown>, record: VoteRecord): v
   record.score = backup.get('score') as number;
 }
 
+/** The fields of a record that hold a flag. */
+type FlagField<T> = { [F in keyof T]: T[F] extends boolean ? F : never }[keyof T] & string;
+
+/** The begin step of a toggle: keeps the flag in `backup` under `key` (the field's name unless given), then flips it. */
+export function saveAndFlip<T, F extends FlagField<T>>(
+  backup: Map<string, unknown>,
+  record: T,
+  field: F,
+  key: string = field,
+): void {
+  backup.set(key, record[field]);
+  record[field] = !record[field] as T[F];
+}
+
+/** The begin step of a change: keeps the value in `backup` under the field's name, then sets it. */
+export function saveAndSet<T, F extends keyof T & string>(
+  backup: Map<string, unknown>,
+  record: T,
+  field: F,
+  value: T[F],
+): void {
+  backup.set(field, record[field]);
+  record[field] = value;
+}
+
+/** The failure step of an optimistic change: puts back what `backup` holds under `key`. */
+export function restoreSaved<T, F extends keyof T & string>(
+  backup: Map<string, unknown>,
+  record: T,
+  field: F,
+  key: string = field,
+): void {
+  record[field] = backup.get(key) as T[F];
+}
+
 /** The watch answer {"results": flag}; anything else is refused, so the toggle rolls back. */
 export function readWatching(payload: unknown): boolean {
   const results = (payload as { results?: unknown } | null | undefined)?.results;

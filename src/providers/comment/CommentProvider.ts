@@ -5,8 +5,10 @@ import {
   ChangeNotifier,
   noConnectionError,
   readWatching,
+  restoreSaved,
   restoreVote,
   runRequest,
+  saveAndFlip,
   saveVote,
 } from '@/providers/store';
 import { runSteps, type Steps } from '@/providers/operations';
@@ -106,13 +108,10 @@ export class CommentProvider extends ChangeNotifier {
         this.createReportError = null;
         break;
       case CommentCommit.WATCH_BEGIN:
-        if (record) {
-          this.backup.set('is_watching', record.isWatching);
-          record.isWatching = !record.isWatching;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
         break;
       case CommentCommit.WATCH_FAILURE:
-        if (record) record.isWatching = this.backup.get('is_watching') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
         break;
       case CommentCommit.WATCH_SUCCESS:
         if (record) record.isWatching = readWatching(payload);

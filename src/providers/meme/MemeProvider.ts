@@ -2,7 +2,17 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
 import { serverPictureURL } from '@/models/serverPictureURL';
-import { ChangeNotifier, noConnectionError, readWatching, restoreVote, runRequest, saveVote } from '@/providers/store';
+import {
+  ChangeNotifier,
+  noConnectionError,
+  readWatching,
+  restoreSaved,
+  restoreVote,
+  runRequest,
+  saveAndFlip,
+  saveAndSet,
+  saveVote,
+} from '@/providers/store';
 import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
@@ -101,22 +111,16 @@ export class MemeProvider extends ChangeNotifier {
         if (record) restoreVote(this.backup, record);
         break;
       case MemeCommit.CHANGE_STATUS_BEGIN:
-        if (record) {
-          this.backup.set('approvalStatus', record.approvalStatus);
-          record.approvalStatus = payload as string;
-        }
+        if (record) saveAndSet(this.backup, record, 'approvalStatus', payload as string);
         break;
       case MemeCommit.CHANGE_STATUS_FAILURE:
-        if (record) record.approvalStatus = this.backup.get('approvalStatus') as string;
+        if (record) restoreSaved(this.backup, record, 'approvalStatus');
         break;
       case MemeCommit.WATCH_BEGIN:
-        if (record) {
-          this.backup.set('is_watching', record.isWatching);
-          record.isWatching = !record.isWatching;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
         break;
       case MemeCommit.WATCH_FAILURE:
-        if (record) record.isWatching = this.backup.get('is_watching') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
         break;
       case MemeCommit.WATCH_SUCCESS:
         if (record) record.isWatching = readWatching(payload);
@@ -137,13 +141,10 @@ export class MemeProvider extends ChangeNotifier {
         if (record) record.imageURL = readImagePath(payload);
         break;
       case MemeCommit.TOGGLE_PIN_BEGIN:
-        if (record) {
-          this.backup.set('isPinned', record.isPinned);
-          record.isPinned = !record.isPinned;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isPinned');
         break;
       case MemeCommit.TOGGLE_PIN_FAILURE:
-        if (record) record.isPinned = this.backup.get('isPinned') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isPinned');
         break;
       case MemeCommit.VOTE_SUCCESS:
       case MemeCommit.VOTE_CLEAR:

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { PerekText } from '@/models/perek-text/PerekText';
-import { ChangeNotifier } from '@/providers/store';
+import { ChangeNotifier, restoreSaved } from '@/providers/store';
 import { runSteps, type Steps } from '@/providers/operations';
 
 export enum PerekCommit {
@@ -71,7 +71,7 @@ export class PerekProvider extends ChangeNotifier {
         }
         break;
       case PerekCommit.COMPLETE_FAILURE:
-        if (record) record.isCompleted = this.backup.get('isCompleted') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isCompleted');
         break;
       case PerekCommit.TEXT_BEGIN:
       case PerekCommit.TEXT_FAILURE:

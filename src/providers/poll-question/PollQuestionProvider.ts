@@ -1,7 +1,14 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { ChangeNotifier, noConnectionError, readWatching } from '@/providers/store';
+import {
+  ChangeNotifier,
+  noConnectionError,
+  readWatching,
+  restoreSaved,
+  saveAndFlip,
+  saveAndSet,
+} from '@/providers/store';
 import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 
@@ -92,22 +99,16 @@ export class PollQuestionProvider extends ChangeNotifier {
         if (record) record.numVotes += payload as number;
         break;
       case PollQuestionCommit.CHANGE_STATUS_BEGIN:
-        if (record) {
-          this.backup.set('approvalStatus', record.approvalStatus);
-          record.approvalStatus = payload as string;
-        }
+        if (record) saveAndSet(this.backup, record, 'approvalStatus', payload as string);
         break;
       case PollQuestionCommit.CHANGE_STATUS_FAILURE:
-        if (record) record.approvalStatus = this.backup.get('approvalStatus') as string;
+        if (record) restoreSaved(this.backup, record, 'approvalStatus');
         break;
       case PollQuestionCommit.TOGGLE_PIN_BEGIN:
-        if (record) {
-          this.backup.set('isPinned', record.isPinned);
-          record.isPinned = !record.isPinned;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isPinned');
         break;
       case PollQuestionCommit.TOGGLE_PIN_FAILURE:
-        if (record) record.isPinned = this.backup.get('isPinned') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isPinned');
         break;
       case PollQuestionCommit.CREATE_REPORT_BEGIN:
       case PollQuestionCommit.CREATE_REPORT_CLEAR:
@@ -122,13 +123,10 @@ export class PollQuestionProvider extends ChangeNotifier {
         this.createReportError = null;
         break;
       case PollQuestionCommit.WATCH_BEGIN:
-        if (record) {
-          this.backup.set('is_watching', record.isWatching);
-          record.isWatching = !record.isWatching;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
         break;
       case PollQuestionCommit.WATCH_FAILURE:
-        if (record) record.isWatching = this.backup.get('is_watching') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
         break;
       case PollQuestionCommit.WATCH_SUCCESS:
         if (record) record.isWatching = readWatching(payload);

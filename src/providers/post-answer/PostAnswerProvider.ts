@@ -5,8 +5,10 @@ import {
   ChangeNotifier,
   noConnectionError,
   readWatching,
+  restoreSaved,
   restoreVote,
   runRequest,
+  saveAndFlip,
   saveVote,
 } from '@/providers/store';
 import { runRefusable, runSteps, type Steps } from '@/providers/operations';
@@ -96,13 +98,10 @@ export class PostAnswerProvider extends ChangeNotifier {
         break;
       }
       case PostAnswerCommit.TOGGLE_PIN_BEGIN:
-        if (record) {
-          this.backup.set('isPinned', record.isPinned);
-          record.isPinned = !record.isPinned;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isPinned');
         break;
       case PostAnswerCommit.TOGGLE_PIN_FAILURE:
-        if (record) record.isPinned = this.backup.get('isPinned') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isPinned');
         break;
       case PostAnswerCommit.VOTE_BEGIN:
         if (record) {
@@ -132,13 +131,10 @@ export class PostAnswerProvider extends ChangeNotifier {
         this.createReportError = null;
         break;
       case PostAnswerCommit.WATCH_BEGIN:
-        if (record) {
-          this.backup.set('is_watching', record.isWatching);
-          record.isWatching = !record.isWatching;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
         break;
       case PostAnswerCommit.WATCH_FAILURE:
-        if (record) record.isWatching = this.backup.get('is_watching') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
         break;
       case PostAnswerCommit.WATCH_SUCCESS:
         if (record) record.isWatching = readWatching(payload);

@@ -1,6 +1,6 @@
 import { API } from '@/services/networking/api';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
-import { ChangeNotifier } from '@/providers/store';
+import { ChangeNotifier, restoreSaved, saveAndFlip } from '@/providers/store';
 import { runSteps, type Steps } from '@/providers/operations';
 
 export enum PostCategoryImageCommit {
@@ -51,14 +51,11 @@ export class PostCategoryImageProvider extends ChangeNotifier {
         break;
       }
       case PostCategoryImageCommit.TOGGLE_PUBLIC_BEGIN:
-        if (record) {
-          this.backup.set('isPublic', record.isPublic);
-          record.isPublic = !record.isPublic;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isPublic');
         this.togglePublicLoading = true;
         break;
       case PostCategoryImageCommit.TOGGLE_PUBLIC_FAILURE:
-        if (record) record.isPublic = this.backup.get('isPublic') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isPublic');
         this.togglePublicLoading = false;
         break;
       case PostCategoryImageCommit.TOGGLE_PUBLIC_SUCCESS:

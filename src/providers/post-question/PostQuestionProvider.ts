@@ -1,7 +1,17 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
-import { ChangeNotifier, noConnectionError, readWatching, restoreVote, runRequest, saveVote } from '@/providers/store';
+import {
+  ChangeNotifier,
+  noConnectionError,
+  readWatching,
+  restoreSaved,
+  restoreVote,
+  runRequest,
+  saveAndFlip,
+  saveAndSet,
+  saveVote,
+} from '@/providers/store';
 import { runRefusable, runSteps, type Steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
@@ -113,13 +123,10 @@ export class PostQuestionProvider extends ChangeNotifier {
         if (record) restoreVote(this.backup, record);
         break;
       case PostQuestionCommit.CHANGE_STATUS_BEGIN:
-        if (record) {
-          this.backup.set('approvalStatus', record.approvalStatus);
-          record.approvalStatus = payload as string;
-        }
+        if (record) saveAndSet(this.backup, record, 'approvalStatus', payload as string);
         break;
       case PostQuestionCommit.CHANGE_STATUS_FAILURE:
-        if (record) record.approvalStatus = this.backup.get('approvalStatus') as string;
+        if (record) restoreSaved(this.backup, record, 'approvalStatus');
         break;
       case PostQuestionCommit.VIEWED_SUCCESS:
         if (record) record.numViews += 1;
@@ -131,13 +138,10 @@ export class PostQuestionProvider extends ChangeNotifier {
         if (record) record.numAnswers -= 1;
         break;
       case PostQuestionCommit.TOGGLE_PIN_BEGIN:
-        if (record) {
-          this.backup.set('isPinned', record.isPinned);
-          record.isPinned = !record.isPinned;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isPinned');
         break;
       case PostQuestionCommit.TOGGLE_PIN_FAILURE:
-        if (record) record.isPinned = this.backup.get('isPinned') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isPinned');
         break;
       case PostQuestionCommit.CREATE_REPORT_BEGIN:
       case PostQuestionCommit.CREATE_REPORT_CLEAR:
@@ -152,13 +156,10 @@ export class PostQuestionProvider extends ChangeNotifier {
         this.createReportError = null;
         break;
       case PostQuestionCommit.WATCH_BEGIN:
-        if (record) {
-          this.backup.set('is_watching', record.isWatching);
-          record.isWatching = !record.isWatching;
-        }
+        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
         break;
       case PostQuestionCommit.WATCH_FAILURE:
-        if (record) record.isWatching = this.backup.get('is_watching') as boolean;
+        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
         break;
       case PostQuestionCommit.WATCH_SUCCESS:
         if (record) record.isWatching = readWatching(payload);
