@@ -4,7 +4,8 @@ import { installTokenHook } from '@/services/networking/session';
 import { locator } from '@/services/locator';
 import { AuthProfile } from '@/models/auth-profile/AuthProfile';
 import { getSecureStore } from '@/platform/secure-store';
-import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
+import { ChangeNotifier, noConnectionError } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 import { FileHelper } from '@/utils/fileHelper';
 import { debugLog } from '@/utils/debugLog';
 
@@ -36,6 +37,27 @@ export enum AuthCommit {
   CHANGE_PEREK = 'AuthCommit.CHANGE_PEREK',
   TOGGLE_LOADING = 'AuthCommit.TOGGLE_LOADING',
 }
+
+const ACCOUNT_STEPS = {
+  profile: [
+    AuthCommit.UPDATE_PROFILE_BEGIN,
+    AuthCommit.UPDATE_PROFILE_SUCCESS,
+    AuthCommit.UPDATE_PROFILE_FAILURE,
+  ],
+  password: [
+    AuthCommit.CHANGE_PASSWORD_BEGIN,
+    AuthCommit.CHANGE_PASSWORD_SUCCESS,
+    AuthCommit.CHANGE_PASSWORD_FAILURE,
+  ],
+  verifyEmail: [
+    AuthCommit.VERIFY_ACCOUNT_EMAIL_BEGIN,
+    AuthCommit.VERIFY_ACCOUNT_EMAIL_SUCCESS,
+    AuthCommit.VERIFY_ACCOUNT_EMAIL_FAILURE,
+  ],
+} satisfies Record<string, Steps<AuthCommit>>;
+
+/** Account changes that got no answer keep the no-connection message in their error field. */
+const ACCOUNT_CHANGE = { noAnswer: noConnectionError };
 
 /** The error body a failure step keeps: a `RequestFailed`'s own, else the decoded answer. */
 function errorBodyOf(error: unknown): ErrorMap | null {
@@ -299,30 +321,16 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Sends the map as it stands, e.g. {"username", "gender"}; the answer replaces the profile. */
   updateAccountDetails(values: Record<string, unknown>): Promise<void> {
-    this.commit(AuthCommit.UPDATE_PROFILE_BEGIN);
-    return runRequest(
-      () => API.updateAccountDetails(values),
-      (body) => this.commit(AuthCommit.UPDATE_PROFILE_SUCCESS, body),
-      (err) => this.commit(AuthCommit.UPDATE_PROFILE_FAILURE, err ?? noConnectionError()),
-    );
+    return runSteps(this, ACCOUNT_STEPS.profile, () => API.updateAccountDetails(values), ACCOUNT_CHANGE);
   }
 
   changeAccountPassword(newPassword1: string, newPassword2: string): Promise<void> {
-    this.commit(AuthCommit.CHANGE_PASSWORD_BEGIN);
-    return runRequest(
-      () => API.changeAccountPassword({ newPassword1, newPassword2 }),
-      () => this.commit(AuthCommit.CHANGE_PASSWORD_SUCCESS),
-      (err) => this.commit(AuthCommit.CHANGE_PASSWORD_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.changeAccountPassword({ newPassword1, newPassword2 });
+    return runSteps(this, ACCOUNT_STEPS.password, call, ACCOUNT_CHANGE);
   }
 
   verifyAccountEmail(key: string): Promise<void> {
-    this.commit(AuthCommit.VERIFY_ACCOUNT_EMAIL_BEGIN);
-    return runRequest(
-      () => API.verifyAccountEmail(key),
-      (body) => this.commit(AuthCommit.VERIFY_ACCOUNT_EMAIL_SUCCESS, body),
-      (err) => this.commit(AuthCommit.VERIFY_ACCOUNT_EMAIL_FAILURE, err ?? noConnectionError()),
-    );
+    return runSteps(this, ACCOUNT_STEPS.verifyEmail, () => API.verifyAccountEmail(key), ACCOUNT_CHANGE);
   }
 
   /**

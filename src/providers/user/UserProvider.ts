@@ -2,6 +2,7 @@ import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { User } from '@/models/user/User';
 import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
+import { runSteps, type Steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 
 export enum UserCommit {
@@ -22,6 +23,16 @@ export enum UserCommit {
   NOTIFICATION_SUCCESS = 'UserCommit.NOTIFICATION_SUCCESS',
   NOTIFICATION_CLEAR = 'UserCommit.NOTIFICATION_CLEAR',
 }
+
+const STEPS = {
+  block: [UserCommit.BLOCK_USER_BEGIN, UserCommit.BLOCK_USER_SUCCESS, UserCommit.BLOCK_USER_FAILURE],
+  email: [UserCommit.EMAIL_BEGIN, UserCommit.EMAIL_SUCCESS, UserCommit.EMAIL_FAILURE],
+  notification: [
+    UserCommit.NOTIFICATION_BEGIN,
+    UserCommit.NOTIFICATION_SUCCESS,
+    UserCommit.NOTIFICATION_FAILURE,
+  ],
+} satisfies Record<string, Steps<UserCommit>>;
 
 /**
  * One other member. No backup and no `initError`: a failed load shows as `data` none and as the
@@ -117,12 +128,7 @@ export class UserProvider extends ChangeNotifier {
   /** The same request blocks and unblocks; a refusal leaves `isBlocked` as it was. */
   toggleBlockUser(): Promise<void> {
     const username = this.username;
-    this.commit(UserCommit.BLOCK_USER_BEGIN);
-    return runRequest(
-      () => API.toggleBlockUser(username),
-      (body) => this.commit(UserCommit.BLOCK_USER_SUCCESS, body),
-      (err) => this.commit(UserCommit.BLOCK_USER_FAILURE, err ?? undefined),
-    );
+    return runSteps(this, STEPS.block, () => API.toggleBlockUser(username));
   }
 
   /**
@@ -131,22 +137,14 @@ export class UserProvider extends ChangeNotifier {
    */
   sendEmail({ body, subject }: { body: string; subject: string }): Promise<void> {
     const username = this.username;
-    this.commit(UserCommit.EMAIL_BEGIN);
-    return runRequest(
-      () => API.sendUserEmail(username, { subject, body }),
-      (answer) => this.commit(UserCommit.EMAIL_SUCCESS, answer),
-      (err) => this.commit(UserCommit.EMAIL_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.sendUserEmail(username, { subject, body });
+    return runSteps(this, STEPS.email, call, { noAnswer: noConnectionError });
   }
 
   /** As `sendEmail`, with `notificationErrors`. */
   sendNotification({ body, title }: { body: string; title: string }): Promise<void> {
     const username = this.username;
-    this.commit(UserCommit.NOTIFICATION_BEGIN);
-    return runRequest(
-      () => API.sendUserNotification(username, { title, body }),
-      (answer) => this.commit(UserCommit.NOTIFICATION_SUCCESS, answer),
-      (err) => this.commit(UserCommit.NOTIFICATION_FAILURE, err ?? noConnectionError()),
-    );
+    const call = () => API.sendUserNotification(username, { title, body });
+    return runSteps(this, STEPS.notification, call, { noAnswer: noConnectionError });
   }
 }
