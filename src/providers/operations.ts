@@ -1,5 +1,5 @@
 import { API } from '@/services/networking/api';
-import type { ErrorMap } from '@/services/networking/errors';
+import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import { debugLog } from '@/utils/debugLog';
 import { noConnectionError, readListAnswer, runRequest, type LoadSequence } from './store';
@@ -41,6 +41,28 @@ export function runSteps<K, R>(
     (body) => store.commit(success, options.success ? options.success(body) : body),
     (err) => store.commit(failure, err ?? options.noAnswer?.()),
   );
+}
+
+/** `runSteps`, and a failure also rejects, after its step, with a `RequestFailed` of the decoded error. */
+export async function runStepsOrReject<K>(
+  store: Committer<K>,
+  [begin, success, failure]: Steps<K>,
+  call: () => Promise<ApiResponse>,
+  options: StepOptions = {},
+): Promise<void> {
+  store.commit(begin, options.begin);
+  const refused = await runRequest<RequestFailed | null>(
+    call,
+    (body) => {
+      store.commit(success, options.success ? options.success(body) : body);
+      return null;
+    },
+    (err) => {
+      store.commit(failure, err ?? options.noAnswer?.());
+      return new RequestFailed(err);
+    },
+  );
+  if (refused) throw refused;
 }
 
 /**

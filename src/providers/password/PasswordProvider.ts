@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
-import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
-import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
+import type { ErrorMap } from '@/services/networking/errors';
+import { ChangeNotifier, noConnectionError } from '@/providers/store';
+import { runStepsOrReject, type Steps } from '@/providers/operations';
 
 // The table's name is plural, unlike the other stores' tables.
 export enum PasswordCommits {
@@ -13,6 +14,12 @@ export enum PasswordCommits {
   PASSWORD_RESET_SUCCESS = 'PasswordCommits.PASSWORD_RESET_SUCCESS',
   PASSWORD_RESET_CLEAR = 'PasswordCommits.PASSWORD_RESET_CLEAR',
 }
+
+const PASSWORD_EMAIL: Steps<PasswordCommits> = [
+  PasswordCommits.PASSWORD_EMAIL_BEGIN,
+  PasswordCommits.PASSWORD_EMAIL_SUCCESS,
+  PasswordCommits.PASSWORD_EMAIL_FAILURE,
+];
 
 /**
  * The forgot-password form's store. Its error maps are never none: an empty map means no error,
@@ -62,19 +69,8 @@ export class PasswordProvider extends ChangeNotifier {
    * refusal of either request is kept in `emailErrors` and also rejects with a `RequestFailed`, so
    * the form skips its success message.
    */
-  async sendPasswordResetEmail(email: string): Promise<void> {
-    this.commit(PasswordCommits.PASSWORD_EMAIL_BEGIN);
-    const failure = await runRequest<RequestFailed | null>(
-      () => API.checkEmailExists(email).then(() => API.sendAccountPasswordResetEmail(email)),
-      () => {
-        this.commit(PasswordCommits.PASSWORD_EMAIL_SUCCESS);
-        return null;
-      },
-      (error) => {
-        this.commit(PasswordCommits.PASSWORD_EMAIL_FAILURE, error ?? noConnectionError());
-        return new RequestFailed(error);
-      },
-    );
-    if (failure) throw failure;
+  sendPasswordResetEmail(email: string): Promise<void> {
+    const call = () => API.checkEmailExists(email).then(() => API.sendAccountPasswordResetEmail(email));
+    return runStepsOrReject(this, PASSWORD_EMAIL, call, { noAnswer: noConnectionError });
   }
 }

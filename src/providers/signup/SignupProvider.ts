@@ -1,6 +1,7 @@
 import { API } from '@/services/networking/api';
-import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
-import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
+import type { ErrorMap } from '@/services/networking/errors';
+import { ChangeNotifier, noConnectionError } from '@/providers/store';
+import { runStepsOrReject, type Steps } from '@/providers/operations';
 
 export enum SignupCommit {
   REGISTRATION_BEGIN = 'SignupCommit.REGISTRATION_BEGIN',
@@ -12,6 +13,12 @@ export enum SignupCommit {
   ACTIVATION_SUCCESS = 'SignupCommit.ACTIVATION_SUCCESS',
   ACTIVATION_CLEAR = 'SignupCommit.ACTIVATION_CLEAR',
 }
+
+const REGISTRATION: Steps<SignupCommit> = [
+  SignupCommit.REGISTRATION_BEGIN,
+  SignupCommit.REGISTRATION_SUCCESS,
+  SignupCommit.REGISTRATION_FAILURE,
+];
 
 export interface NewAccount {
   email: string;
@@ -59,19 +66,8 @@ export class SignupProvider extends ChangeNotifier {
    * `RequestFailed`; a registration that got no answer keeps a "detail" message there, so the form
    * never reads it as success and logs in.
    */
-  async createAccount({ email, password1, password2, username }: NewAccount): Promise<void> {
-    this.commit(SignupCommit.REGISTRATION_BEGIN);
-    const failure = await runRequest<RequestFailed | null>(
-      () => API.createAccount({ username, password1, password2, email }),
-      () => {
-        this.commit(SignupCommit.REGISTRATION_SUCCESS);
-        return null;
-      },
-      (error) => {
-        this.commit(SignupCommit.REGISTRATION_FAILURE, error ?? noConnectionError());
-        return new RequestFailed(error);
-      },
-    );
-    if (failure) throw failure;
+  createAccount({ email, password1, password2, username }: NewAccount): Promise<void> {
+    const call = () => API.createAccount({ username, password1, password2, email });
+    return runStepsOrReject(this, REGISTRATION, call, { noAnswer: noConnectionError });
   }
 }
