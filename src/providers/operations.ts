@@ -16,6 +16,16 @@ export interface Committer<K, R = unknown> {
 /** The begin, success and failure values of one operation in a store's own table. */
 export type Steps<K> = readonly [begin: K, success: K, failure: K];
 
+type StepName = 'BEGIN' | 'SUCCESS' | 'FAILURE';
+
+/**
+ * The steps of operation `op` in a store's table: `steps(MemeCommit, 'VOTE')` is
+ * [VOTE_BEGIN, VOTE_SUCCESS, VOTE_FAILURE]. A name the table lacks does not compile.
+ */
+export function steps<K, O extends string>(table: Record<`${O}_${StepName}`, K>, op: O): Steps<K> {
+  return [table[`${op}_BEGIN`], table[`${op}_SUCCESS`], table[`${op}_FAILURE`]];
+}
+
 export interface StepOptions {
   /** The begin step's payload (the vote's direction, the new status). */
   begin?: unknown;

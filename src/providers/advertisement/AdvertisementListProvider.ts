@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Advertisement } from '@/models/advertisement/Advertisement';
 import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runListLoad, runListNext, type Steps } from '@/providers/operations';
+import { appendPage, runCreate, runListLoad, runListNext, steps } from '@/providers/operations';
 import { AdvertisementProvider } from './AdvertisementProvider';
 
 export enum AdvertisementListCommit {
@@ -22,24 +22,6 @@ export enum AdvertisementListCommit {
   DELETE_FAILURE = 'AdvertisementListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'AdvertisementListCommit.DELETE_SUCCESS',
 }
-
-const STEPS = {
-  list: [
-    AdvertisementListCommit.LIST_BEGIN,
-    AdvertisementListCommit.LIST_SUCCESS,
-    AdvertisementListCommit.LIST_FAILURE,
-  ],
-  next: [
-    AdvertisementListCommit.NEXT_BEGIN,
-    AdvertisementListCommit.NEXT_SUCCESS,
-    AdvertisementListCommit.NEXT_FAILURE,
-  ],
-  create: [
-    AdvertisementListCommit.CREATE_BEGIN,
-    AdvertisementListCommit.CREATE_SUCCESS,
-    AdvertisementListCommit.CREATE_FAILURE,
-  ],
-} satisfies Record<string, Steps<AdvertisementListCommit>>;
 
 /**
  * Advertisements: the active ones for the home row, or an advertiser's own. A load empties the rows
@@ -131,11 +113,12 @@ export class AdvertisementListProvider extends ChangeNotifier {
   }
 
   private load(call: () => ReturnType<typeof API.listActiveAdvertisements>): Promise<void> {
-    return runListLoad(this, STEPS.list, call, this.loads);
+    return runListLoad(this, steps(AdvertisementListCommit, 'LIST'), call, this.loads);
   }
 
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next, { loads: this.loads, clear: AdvertisementListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.loads, clear: AdvertisementListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(AdvertisementListCommit, 'NEXT'), overtaking);
   }
 
   /**
@@ -143,7 +126,8 @@ export class AdvertisementListProvider extends ChangeNotifier {
    * when the request failed and `createError` tells why. The form trims both texts before the call.
    */
   create(title: string, website: string): Promise<AdvertisementProvider | null> {
-    return runCreate(this, STEPS.create, () => API.createAdvertisement({ title, website }));
+    const call = () => API.createAdvertisement({ title, website });
+    return runCreate(this, steps(AdvertisementListCommit, 'CREATE'), call);
   }
 }
 

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Announcement } from '@/models/announcement/Announcement';
 import { ChangeNotifier } from '@/providers/store';
-import { appendRows, runCreate, runSteps, type Steps } from '@/providers/operations';
+import { appendRows, runCreate, runSteps, steps } from '@/providers/operations';
 import { AnnouncementProvider } from './AnnouncementProvider';
 
 export enum AnnouncementListCommit {
@@ -18,24 +18,6 @@ export enum AnnouncementListCommit {
   DELETE_FAILURE = 'AnnouncementListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'AnnouncementListCommit.DELETE_SUCCESS',
 }
-
-const STEPS = {
-  list: [
-    AnnouncementListCommit.LIST_BEGIN,
-    AnnouncementListCommit.LIST_SUCCESS,
-    AnnouncementListCommit.LIST_FAILURE,
-  ],
-  create: [
-    AnnouncementListCommit.CREATE_BEGIN,
-    AnnouncementListCommit.CREATE_SUCCESS,
-    AnnouncementListCommit.CREATE_FAILURE,
-  ],
-  delete: [
-    AnnouncementListCommit.DELETE_BEGIN,
-    AnnouncementListCommit.DELETE_SUCCESS,
-    AnnouncementListCommit.DELETE_FAILURE,
-  ],
-} satisfies Record<string, Steps<AnnouncementListCommit>>;
 
 /**
  * The announcements. Not paged. A load appends to the rows already held, so each owner lists it
@@ -100,16 +82,18 @@ export class AnnouncementListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    return runSteps(this, STEPS.list, () => API.listAnnouncement());
+    return runSteps(this, steps(AnnouncementListCommit, 'LIST'), () => API.listAnnouncement());
   }
 
   /** The administration form trims both texts before the call. */
   create(title: string, body: string): Promise<void> {
-    return runCreate(this, STEPS.create, () => API.createAnnouncement({ title, body }));
+    const call = () => API.createAnnouncement({ title, body });
+    return runCreate(this, steps(AnnouncementListCommit, 'CREATE'), call);
   }
 
   delete(id: number): Promise<void> {
-    return runSteps(this, STEPS.delete, () => API.deleteAnnouncement(id), { success: () => id });
+    const call = () => API.deleteAnnouncement(id);
+    return runSteps(this, steps(AnnouncementListCommit, 'DELETE'), call, { success: () => id });
   }
 }
 

@@ -5,7 +5,7 @@ import { locator } from '@/services/locator';
 import { AuthProfile } from '@/models/auth-profile/AuthProfile';
 import { getSecureStore } from '@/platform/secure-store';
 import { ChangeNotifier, noConnectionError } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 import { FileHelper } from '@/utils/fileHelper';
 import { debugLog } from '@/utils/debugLog';
 
@@ -37,24 +37,6 @@ export enum AuthCommit {
   CHANGE_PEREK = 'AuthCommit.CHANGE_PEREK',
   TOGGLE_LOADING = 'AuthCommit.TOGGLE_LOADING',
 }
-
-const ACCOUNT_STEPS = {
-  profile: [
-    AuthCommit.UPDATE_PROFILE_BEGIN,
-    AuthCommit.UPDATE_PROFILE_SUCCESS,
-    AuthCommit.UPDATE_PROFILE_FAILURE,
-  ],
-  password: [
-    AuthCommit.CHANGE_PASSWORD_BEGIN,
-    AuthCommit.CHANGE_PASSWORD_SUCCESS,
-    AuthCommit.CHANGE_PASSWORD_FAILURE,
-  ],
-  verifyEmail: [
-    AuthCommit.VERIFY_ACCOUNT_EMAIL_BEGIN,
-    AuthCommit.VERIFY_ACCOUNT_EMAIL_SUCCESS,
-    AuthCommit.VERIFY_ACCOUNT_EMAIL_FAILURE,
-  ],
-} satisfies Record<string, Steps<AuthCommit>>;
 
 /** Account changes that got no answer keep the no-connection message in their error field. */
 const ACCOUNT_CHANGE = { noAnswer: noConnectionError };
@@ -321,16 +303,18 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Sends the map as it stands, e.g. {"username", "gender"}; the answer replaces the profile. */
   updateAccountDetails(values: Record<string, unknown>): Promise<void> {
-    return runSteps(this, ACCOUNT_STEPS.profile, () => API.updateAccountDetails(values), ACCOUNT_CHANGE);
+    const call = () => API.updateAccountDetails(values);
+    return runSteps(this, steps(AuthCommit, 'UPDATE_PROFILE'), call, ACCOUNT_CHANGE);
   }
 
   changeAccountPassword(newPassword1: string, newPassword2: string): Promise<void> {
     const call = () => API.changeAccountPassword({ newPassword1, newPassword2 });
-    return runSteps(this, ACCOUNT_STEPS.password, call, ACCOUNT_CHANGE);
+    return runSteps(this, steps(AuthCommit, 'CHANGE_PASSWORD'), call, ACCOUNT_CHANGE);
   }
 
   verifyAccountEmail(key: string): Promise<void> {
-    return runSteps(this, ACCOUNT_STEPS.verifyEmail, () => API.verifyAccountEmail(key), ACCOUNT_CHANGE);
+    const call = () => API.verifyAccountEmail(key);
+    return runSteps(this, steps(AuthCommit, 'VERIFY_ACCOUNT_EMAIL'), call, ACCOUNT_CHANGE);
   }
 
   /**

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Comment } from '@/models/comment/Comment';
 import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runDelete, runListLoad, runListNext, type Steps } from '@/providers/operations';
+import { appendPage, runCreate, runDelete, runListLoad, runListNext, steps } from '@/providers/operations';
 import { CommentProvider } from './CommentProvider';
 
 export enum PostCommentListCommit {
@@ -24,29 +24,6 @@ export enum PostCommentListCommit {
   DELETE_FAILURE = 'PostCommentListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'PostCommentListCommit.DELETE_SUCCESS',
 }
-
-const STEPS = {
-  list: [
-    PostCommentListCommit.LIST_BEGIN,
-    PostCommentListCommit.LIST_SUCCESS,
-    PostCommentListCommit.LIST_FAILURE,
-  ],
-  next: [
-    PostCommentListCommit.NEXT_BEGIN,
-    PostCommentListCommit.NEXT_SUCCESS,
-    PostCommentListCommit.NEXT_FAILURE,
-  ],
-  create: [
-    PostCommentListCommit.CREATE_BEGIN,
-    PostCommentListCommit.CREATE_SUCCESS,
-    PostCommentListCommit.CREATE_FAILURE,
-  ],
-  delete: [
-    PostCommentListCommit.DELETE_BEGIN,
-    PostCommentListCommit.DELETE_SUCCESS,
-    PostCommentListCommit.DELETE_FAILURE,
-  ],
-} satisfies Record<string, Steps<PostCommentListCommit>>;
 
 /**
  * The top-level comments of one item (response, poll, meme or video), or the replies of one
@@ -155,12 +132,13 @@ export class CommentListProvider extends ChangeNotifier {
   }
 
   private load(call: () => Promise<ApiResponse>): Promise<void> {
-    return runListLoad(this, STEPS.list, call, this.loads);
+    return runListLoad(this, steps(PostCommentListCommit, 'LIST'), call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next, { loads: this.loads, clear: PostCommentListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.loads, clear: PostCommentListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(PostCommentListCommit, 'NEXT'), overtaking);
   }
 
   // ─── Creations, one per kind of parent; the new row stands first ─────────
@@ -187,7 +165,7 @@ export class CommentListProvider extends ChangeNotifier {
 
   /** `createError` none afterwards means the comment was posted; no answer keeps a message there. */
   private create(call: () => Promise<ApiResponse>): Promise<void> {
-    return runCreate(this, STEPS.create, call);
+    return runCreate(this, steps(PostCommentListCommit, 'CREATE'), call);
   }
 
   /**
@@ -195,7 +173,7 @@ export class CommentListProvider extends ChangeNotifier {
    * tells a refusal. The parent item's comment count is not this store's to change.
    */
   delete(id: number): Promise<boolean> {
-    return runDelete(this, STEPS.delete, id, () => API.deleteComment(id));
+    return runDelete(this, steps(PostCommentListCommit, 'DELETE'), id, () => API.deleteComment(id));
   }
 
   /** Flips the replies' order and notifies; no commit, no reload. */

@@ -11,7 +11,7 @@ import {
   saveAndFlip,
   saveVote,
 } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 
@@ -36,17 +36,6 @@ export enum CommentCommit {
   WATCH_FAILURE = 'CommentCommit.WATCH_FAILURE',
   WATCH_SUCCESS = 'CommentCommit.WATCH_SUCCESS',
 }
-
-const STEPS = {
-  init: [CommentCommit.INIT_BEGIN, CommentCommit.INIT_SUCCESS, CommentCommit.INIT_FAILURE],
-  vote: [CommentCommit.VOTE_BEGIN, CommentCommit.VOTE_SUCCESS, CommentCommit.VOTE_FAILURE],
-  watch: [CommentCommit.WATCH_BEGIN, CommentCommit.WATCH_SUCCESS, CommentCommit.WATCH_FAILURE],
-  report: [
-    CommentCommit.CREATE_REPORT_BEGIN,
-    CommentCommit.CREATE_REPORT_SUCCESS,
-    CommentCommit.CREATE_REPORT_FAILURE,
-  ],
-} satisfies Record<string, Steps<CommentCommit>>;
 
 /**
  * One comment or reply. It has no pin: a comment row offers no pin entry. Optimistic steps keep the
@@ -138,7 +127,7 @@ export class CommentProvider extends ChangeNotifier {
 
   /** `data` still none afterwards: the comment was deleted or cannot be reached. */
   init(id: number): Promise<void> {
-    return runSteps(this, STEPS.init, () => API.retrievePostComment(id));
+    return runSteps(this, steps(CommentCommit, 'INIT'), () => API.retrievePostComment(id));
   }
 
   /** Tells the server the member has seen the comment; commits nothing and yields an empty map. */
@@ -162,19 +151,19 @@ export class CommentProvider extends ChangeNotifier {
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
     const call = isUpvoting ? () => API.upvoteComment(id) : () => API.downvoteComment(id);
-    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
+    return runSteps(this, steps(CommentCommit, 'VOTE'), call, { begin: { isUpvoting } });
   }
 
   /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
   toggleWatch(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.watch, () => API.toggleWatchComment(id));
+    return runSteps(this, steps(CommentCommit, 'WATCH'), () => API.toggleWatchComment(id));
   }
 
   /** One report operation for every comment, whatever it belongs to. */
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
     const call = () => API.createReportForPostAnswerComment(id, reportOptionId);
-    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(CommentCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 }

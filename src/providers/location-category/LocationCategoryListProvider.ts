@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import { LocationCategory } from '@/models/location-category/LocationCategory';
 import { ChangeNotifier, readBareList } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 import { LocationCategoryProvider } from './LocationCategoryProvider';
 
 export enum LocationCategoryListCommit {
@@ -19,12 +19,6 @@ export enum LocationCategoryListCommit {
   DELETE_CLEAR = 'LocationCategoryListCommit.DELETE_CLEAR',
   RESET_IS_FILTERED = 'LocationCategoryListCommit.RESET_IS_FILTERED',
 }
-
-const LIST: Steps<LocationCategoryListCommit> = [
-  LocationCategoryListCommit.LIST_BEGIN,
-  LocationCategoryListCommit.LIST_SUCCESS,
-  LocationCategoryListCommit.LIST_FAILURE,
-];
 
 /** The location categories in the server's order, except that the first one named "Other" comes last. */
 export class LocationCategoryListProvider extends ChangeNotifier {
@@ -63,7 +57,7 @@ export class LocationCategoryListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    return runSteps(this, LIST, () => API.listLocationCategory());
+    return runSteps(this, steps(LocationCategoryListCommit, 'LIST'), () => API.listLocationCategory());
   }
 }
 

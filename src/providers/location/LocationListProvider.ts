@@ -3,7 +3,7 @@ import { RequestFailed } from '@/services/networking/errors';
 import { Location } from '@/models/location/Location';
 import type { LocationCategoryProvider } from '@/providers/location-category/LocationCategoryProvider';
 import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
-import { appendRows, runListLoad, type Steps } from '@/providers/operations';
+import { appendRows, runListLoad, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { LocationProvider } from './LocationProvider';
 
@@ -24,12 +24,6 @@ export enum LocationListCommit {
   DELETE_FAILURE = 'LocationListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'LocationListCommit.DELETE_SUCCESS',
 }
-
-const LIST: Steps<LocationListCommit> = [
-  LocationListCommit.LIST_BEGIN,
-  LocationListCommit.LIST_SUCCESS,
-  LocationListCommit.LIST_FAILURE,
-];
 
 /**
  * The dating locations of the map with its category filter. Not paged; keeps no error values. A
@@ -98,7 +92,7 @@ export class LocationListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    return runListLoad(this, LIST, () => API.listLocation(), this.loads);
+    return runListLoad(this, steps(LocationListCommit, 'LIST'), () => API.listLocation(), this.loads);
   }
 
   /**

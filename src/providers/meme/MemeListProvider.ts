@@ -3,7 +3,7 @@ import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
 import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
-import { appendPage, replacePage, runCreate, runListNext, runSteps, type Steps } from '@/providers/operations';
+import { appendPage, replacePage, runCreate, runListNext, runSteps, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
 import { MemeProvider } from './MemeProvider';
@@ -29,13 +29,6 @@ export enum MemeListCommit {
   OVERLAY_MEME_CLEAR = 'MemeListCommit.OVERLAY_MEME_CLEAR',
   HIGHLIGHT_RESPONSE = 'MemeListCommit.HIGHLIGHT_RESPONSE',
 }
-
-const STEPS = {
-  list: [MemeListCommit.LIST_BEGIN, MemeListCommit.LIST_SUCCESS, MemeListCommit.LIST_FAILURE],
-  next: [MemeListCommit.NEXT_BEGIN, MemeListCommit.NEXT_SUCCESS, MemeListCommit.NEXT_FAILURE],
-  create: [MemeListCommit.CREATE_BEGIN, MemeListCommit.CREATE_SUCCESS, MemeListCommit.CREATE_FAILURE],
-  delete: [MemeListCommit.DELETE_BEGIN, MemeListCommit.DELETE_SUCCESS, MemeListCommit.DELETE_FAILURE],
-} satisfies Record<string, Steps<MemeListCommit>>;
 
 const ALREADY_CREATING = 'Already creating. Please wait.';
 
@@ -127,15 +120,15 @@ export class MemeListProvider extends ChangeNotifier {
   }
 
   list(query: Query): Promise<void> {
-    return runSteps(this, STEPS.list, () => API.listMeme(query));
+    return runSteps(this, steps(MemeListCommit, 'LIST'), () => API.listMeme(query));
   }
 
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next);
+    return runListNext(this, steps(MemeListCommit, 'NEXT'));
   }
 
   createFromStory(storyText: string): Promise<void> {
-    return runCreate(this, STEPS.create, () => API.createMemeFromStory(storyText));
+    return runCreate(this, steps(MemeListCommit, 'CREATE'), () => API.createMemeFromStory(storyText));
   }
 
   /**
@@ -169,7 +162,7 @@ export class MemeListProvider extends ChangeNotifier {
   }
 
   delete(id: number): Promise<void> {
-    return runSteps(this, STEPS.delete, () => API.deleteMeme(id), { success: () => id });
+    return runSteps(this, steps(MemeListCommit, 'DELETE'), () => API.deleteMeme(id), { success: () => id });
   }
 
   overlayMeme(id: number): void {

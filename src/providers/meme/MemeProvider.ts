@@ -13,7 +13,7 @@ import {
   saveAndSet,
   saveVote,
 } from '@/providers/store';
-import { runRefusable, runSteps, type Steps } from '@/providers/operations';
+import { runRefusable, runSteps, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
 import { ScoreManager } from '@/utils/scoreManager';
@@ -47,23 +47,6 @@ export enum MemeCommit {
   TOGGLE_PIN_FAILURE = 'MemeCommit.TOGGLE_PIN_FAILURE',
   TOGGLE_PIN_SUCCESS = 'MemeCommit.TOGGLE_PIN_SUCCESS',
 }
-
-const STEPS = {
-  init: [MemeCommit.INIT_BEGIN, MemeCommit.INIT_SUCCESS, MemeCommit.INIT_FAILURE],
-  vote: [MemeCommit.VOTE_BEGIN, MemeCommit.VOTE_SUCCESS, MemeCommit.VOTE_FAILURE],
-  togglePin: [MemeCommit.TOGGLE_PIN_BEGIN, MemeCommit.TOGGLE_PIN_SUCCESS, MemeCommit.TOGGLE_PIN_FAILURE],
-  watch: [MemeCommit.WATCH_BEGIN, MemeCommit.WATCH_SUCCESS, MemeCommit.WATCH_FAILURE],
-  changeStatus: [
-    MemeCommit.CHANGE_STATUS_BEGIN,
-    MemeCommit.CHANGE_STATUS_SUCCESS,
-    MemeCommit.CHANGE_STATUS_FAILURE,
-  ],
-  report: [
-    MemeCommit.CREATE_REPORT_BEGIN,
-    MemeCommit.CREATE_REPORT_SUCCESS,
-    MemeCommit.CREATE_REPORT_FAILURE,
-  ],
-} satisfies Record<string, Steps<MemeCommit>>;
 
 /** One meme or dating story. A failed load empties it: callers read `data` none as deleted. */
 export class MemeProvider extends ChangeNotifier {
@@ -171,7 +154,7 @@ export class MemeProvider extends ChangeNotifier {
   }
 
   init(id: number): Promise<void> {
-    return runSteps(this, STEPS.init, () => API.retrieveMeme(id));
+    return runSteps(this, steps(MemeCommit, 'INIT'), () => API.retrieveMeme(id));
   }
 
   upvote(): Promise<void> {
@@ -185,18 +168,18 @@ export class MemeProvider extends ChangeNotifier {
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
     const call = isUpvoting ? () => API.upvoteMeme(id) : () => API.downvoteMeme(id);
-    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
+    return runSteps(this, steps(MemeCommit, 'VOTE'), call, { begin: { isUpvoting } });
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedMeme(id));
+    return runRefusable(this, steps(MemeCommit, 'TOGGLE_PIN'), () => API.toggleIsPinnedMeme(id));
   }
 
   toggleWatch(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.watch, () => API.toggleWatchMeme(id));
+    return runSteps(this, steps(MemeCommit, 'WATCH'), () => API.toggleWatchMeme(id));
   }
 
   approve(): Promise<void> {
@@ -210,13 +193,13 @@ export class MemeProvider extends ChangeNotifier {
   private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
     const id = this.id;
     const call = status === 'APPROVED' ? () => API.approveMeme(id) : () => API.rejectMeme(id);
-    return runSteps(this, STEPS.changeStatus, call, { begin: status });
+    return runSteps(this, steps(MemeCommit, 'CHANGE_STATUS'), call, { begin: status });
   }
 
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
     const call = () => API.createReportForMeme(id, reportOptionId);
-    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(MemeCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 
   /** An administrator adds a picture from the gallery to a dating story; nothing is sent when none is picked. */

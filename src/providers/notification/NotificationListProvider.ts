@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { Notification } from '@/models/notification/Notification';
 import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
-import { appendPage, runListLoad, runListNext, runSteps, type Steps } from '@/providers/operations';
+import { appendPage, runListLoad, runListNext, runSteps, steps } from '@/providers/operations';
 import { NotificationProvider } from './NotificationProvider';
 
 export enum NotificationListCommit {
@@ -22,29 +22,6 @@ export enum NotificationListCommit {
   ALL_VIEWED_FAILURE = 'NotificationListCommit.ALL_VIEWED_FAILURE',
   ALL_VIEWED_SUCCESS = 'NotificationListCommit.ALL_VIEWED_SUCCESS',
 }
-
-const STEPS = {
-  list: [
-    NotificationListCommit.LIST_BEGIN,
-    NotificationListCommit.LIST_SUCCESS,
-    NotificationListCommit.LIST_FAILURE,
-  ],
-  next: [
-    NotificationListCommit.NEXT_BEGIN,
-    NotificationListCommit.NEXT_SUCCESS,
-    NotificationListCommit.NEXT_FAILURE,
-  ],
-  delete: [
-    NotificationListCommit.DELETE_BEGIN,
-    NotificationListCommit.DELETE_SUCCESS,
-    NotificationListCommit.DELETE_FAILURE,
-  ],
-  allViewed: [
-    NotificationListCommit.ALL_VIEWED_BEGIN,
-    NotificationListCommit.ALL_VIEWED_SUCCESS,
-    NotificationListCommit.ALL_VIEWED_FAILURE,
-  ],
-} satisfies Record<string, Steps<NotificationListCommit>>;
 
 const DECIMAL_COUNT = /^\s*\d+\s*$/;
 
@@ -123,20 +100,24 @@ export class NotificationListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
   listFromUser(username: string): Promise<void> {
-    return runListLoad(this, STEPS.list, () => API.listNotificationFromUser(username), this.loads);
+    const call = () => API.listNotificationFromUser(username);
+    return runListLoad(this, steps(NotificationListCommit, 'LIST'), call, this.loads);
   }
 
   listNext(): Promise<void> {
     // A page of an older load would mix its rows into the new list.
-    return runListNext(this, STEPS.next, { loads: this.loads, clear: NotificationListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.loads, clear: NotificationListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(NotificationListCommit, 'NEXT'), overtaking);
   }
 
   delete(id: number): Promise<void> {
-    return runSteps(this, STEPS.delete, () => API.deleteNotification(id), { success: () => id });
+    const call = () => API.deleteNotification(id);
+    return runSteps(this, steps(NotificationListCommit, 'DELETE'), call, { success: () => id });
   }
 
   markAllNotificationsAsViewed(): Promise<void> {
-    return runSteps(this, STEPS.allViewed, () => API.markAllNotificationsAsViewed());
+    const call = () => API.markAllNotificationsAsViewed();
+    return runSteps(this, steps(NotificationListCommit, 'ALL_VIEWED'), call);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import { Notification } from '@/models/notification/Notification';
 import { ChangeNotifier } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 
 export enum NotificationCommit {
   INIT_BEGIN = 'NotificationCommit.INIT_BEGIN',
@@ -12,12 +12,6 @@ export enum NotificationCommit {
   VIEWED_FAILURE = 'NotificationCommit.VIEWED_FAILURE',
   VIEWED_SUCCESS = 'NotificationCommit.VIEWED_SUCCESS',
 }
-
-const VIEWED: Steps<NotificationCommit> = [
-  NotificationCommit.VIEWED_BEGIN,
-  NotificationCommit.VIEWED_SUCCESS,
-  NotificationCommit.VIEWED_FAILURE,
-];
 
 /** One notification, a row of the notification list. No backup and no error fields. */
 export class NotificationProvider extends ChangeNotifier {
@@ -57,6 +51,6 @@ export class NotificationProvider extends ChangeNotifier {
   viewed(): Promise<void> {
     if (!this.data) throw new Error('No notification loaded');
     const id = this.data.id;
-    return runSteps(this, VIEWED, () => API.viewedNotification(id));
+    return runSteps(this, steps(NotificationCommit, 'VIEWED'), () => API.viewedNotification(id));
   }
 }

@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { ChangeNotifier, noConnectionError } from '@/providers/store';
-import { runStepsOrReject, type Steps } from '@/providers/operations';
+import { runStepsOrReject, steps } from '@/providers/operations';
 
 // The table's name is plural, unlike the other stores' tables.
 export enum PasswordCommits {
@@ -14,12 +14,6 @@ export enum PasswordCommits {
   PASSWORD_RESET_SUCCESS = 'PasswordCommits.PASSWORD_RESET_SUCCESS',
   PASSWORD_RESET_CLEAR = 'PasswordCommits.PASSWORD_RESET_CLEAR',
 }
-
-const PASSWORD_EMAIL: Steps<PasswordCommits> = [
-  PasswordCommits.PASSWORD_EMAIL_BEGIN,
-  PasswordCommits.PASSWORD_EMAIL_SUCCESS,
-  PasswordCommits.PASSWORD_EMAIL_FAILURE,
-];
 
 /**
  * The forgot-password form's store. Its error maps are never none: an empty map means no error,
@@ -71,6 +65,8 @@ export class PasswordProvider extends ChangeNotifier {
    */
   sendPasswordResetEmail(email: string): Promise<void> {
     const call = () => API.checkEmailExists(email).then(() => API.sendAccountPasswordResetEmail(email));
-    return runStepsOrReject(this, PASSWORD_EMAIL, call, { noAnswer: noConnectionError });
+    return runStepsOrReject(this, steps(PasswordCommits, 'PASSWORD_EMAIL'), call, {
+      noAnswer: noConnectionError,
+    });
   }
 }

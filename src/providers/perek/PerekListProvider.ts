@@ -3,7 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { readOptionalInt, type JsonMap } from '@/models/json';
 import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runListLoad, runListNext, type Steps } from '@/providers/operations';
+import { appendPage, runCreate, runListLoad, runListNext, steps } from '@/providers/operations';
 import { PerekProvider } from './PerekProvider';
 
 export enum PerekListCommit {
@@ -20,12 +20,6 @@ export enum PerekListCommit {
   CREATE_SUCCESS = 'PerekListCommit.CREATE_SUCCESS',
   CREATE_CLEAR = 'PerekListCommit.CREATE_CLEAR',
 }
-
-const STEPS = {
-  list: [PerekListCommit.LIST_BEGIN, PerekListCommit.LIST_SUCCESS, PerekListCommit.LIST_FAILURE],
-  next: [PerekListCommit.NEXT_BEGIN, PerekListCommit.NEXT_SUCCESS, PerekListCommit.NEXT_FAILURE],
-  create: [PerekListCommit.CREATE_BEGIN, PerekListCommit.CREATE_SUCCESS, PerekListCommit.CREATE_FAILURE],
-} satisfies Record<string, Steps<PerekListCommit>>;
 
 /** The last chapter of the book; taking it starts the next cycle at chapter 1. */
 const LAST_PEREK = 150;
@@ -126,16 +120,17 @@ export class PerekListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    return runListLoad(this, STEPS.list, () => API.listPerek(), this.loads);
+    return runListLoad(this, steps(PerekListCommit, 'LIST'), () => API.listPerek(), this.loads);
   }
 
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next, { loads: this.loads, clear: PerekListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.loads, clear: PerekListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(PerekListCommit, 'NEXT'), overtaking);
   }
 
   /** Takes a chapter; afterwards `createError` none means the member now holds it. */
   create(perek: number): Promise<void> {
-    return runCreate(this, STEPS.create, () => API.createPerek(perek));
+    return runCreate(this, steps(PerekListCommit, 'CREATE'), () => API.createPerek(perek));
   }
 }
 

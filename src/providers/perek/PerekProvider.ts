@@ -3,7 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { PerekText } from '@/models/perek-text/PerekText';
 import { ChangeNotifier, restoreSaved } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 
 export enum PerekCommit {
   INIT_BEGIN = 'PerekCommit.INIT_BEGIN',
@@ -18,12 +18,6 @@ export enum PerekCommit {
   COMPLETE_FAILURE = 'PerekCommit.COMPLETE_FAILURE',
   COMPLETE_SUCCESS = 'PerekCommit.COMPLETE_SUCCESS',
 }
-
-const STEPS = {
-  init: [PerekCommit.INIT_BEGIN, PerekCommit.INIT_SUCCESS, PerekCommit.INIT_FAILURE],
-  text: [PerekCommit.TEXT_BEGIN, PerekCommit.TEXT_SUCCESS, PerekCommit.TEXT_FAILURE],
-  complete: [PerekCommit.COMPLETE_BEGIN, PerekCommit.COMPLETE_SUCCESS, PerekCommit.COMPLETE_FAILURE],
-} satisfies Record<string, Steps<PerekCommit>>;
 
 /** One taken Tehillim chapter, its text loaded on its own. */
 export class PerekProvider extends ChangeNotifier {
@@ -93,17 +87,17 @@ export class PerekProvider extends ChangeNotifier {
   }
 
   init(id: number): Promise<void> {
-    return runSteps(this, STEPS.init, () => API.retrievePerek(id));
+    return runSteps(this, steps(PerekCommit, 'INIT'), () => API.retrievePerek(id));
   }
 
   getText(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.text, () => API.getPerekText(id));
+    return runSteps(this, steps(PerekCommit, 'TEXT'), () => API.getPerekText(id));
   }
 
   /** Marks the chapter completed at once; a refused request puts false back. */
   complete(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.complete, () => API.completePerek(id));
+    return runSteps(this, steps(PerekCommit, 'COMPLETE'), () => API.completePerek(id));
   }
 }

@@ -3,7 +3,7 @@ import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
 import { ChangeNotifier } from '@/providers/store';
-import { appendPage, replacePage, runCreate, runListNext, runSteps, type Steps } from '@/providers/operations';
+import { appendPage, replacePage, runCreate, runListNext, runSteps, steps } from '@/providers/operations';
 import { PollQuestionProvider } from './PollQuestionProvider';
 
 export enum PollQuestionListCommit {
@@ -25,29 +25,6 @@ export enum PollQuestionListCommit {
   DELETE_CLEAR = 'PollQuestionListCommit.DELETE_CLEAR',
   HIGHLIGHT_RESPONSE = 'PollQuestionListCommit.HIGHLIGHT_RESPONSE',
 }
-
-const STEPS = {
-  list: [
-    PollQuestionListCommit.LIST_BEGIN,
-    PollQuestionListCommit.LIST_SUCCESS,
-    PollQuestionListCommit.LIST_FAILURE,
-  ],
-  next: [
-    PollQuestionListCommit.NEXT_BEGIN,
-    PollQuestionListCommit.NEXT_SUCCESS,
-    PollQuestionListCommit.NEXT_FAILURE,
-  ],
-  create: [
-    PollQuestionListCommit.CREATE_BEGIN,
-    PollQuestionListCommit.CREATE_SUCCESS,
-    PollQuestionListCommit.CREATE_FAILURE,
-  ],
-  delete: [
-    PollQuestionListCommit.DELETE_BEGIN,
-    PollQuestionListCommit.DELETE_SUCCESS,
-    PollQuestionListCommit.DELETE_FAILURE,
-  ],
-} satisfies Record<string, Steps<PollQuestionListCommit>>;
 
 /**
  * The polls, with the search text and the active-or-expired filter of the polls tab. A full load
@@ -157,24 +134,27 @@ export class PollQuestionListProvider extends ChangeNotifier {
   /** Lists with the caller's query; "search" (the search text) is put into that same map. */
   list(query: Query): Promise<void> {
     query.search = this._searchValue;
-    return runSteps(this, STEPS.list, () => API.listPollQuestion(query));
+    return runSteps(this, steps(PollQuestionListCommit, 'LIST'), () => API.listPollQuestion(query));
   }
 
   listFromUser(username: string): Promise<void> {
-    return runSteps(this, STEPS.list, () => API.listPollQuestionFromUser(username));
+    const call = () => API.listPollQuestionFromUser(username);
+    return runSteps(this, steps(PollQuestionListCommit, 'LIST'), call);
   }
 
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next);
+    return runListNext(this, steps(PollQuestionListCommit, 'NEXT'));
   }
 
   /** Completes with no value; `createError` none afterwards means the poll was created. */
   create({ choices, isGendered, title }: { choices: string[]; isGendered: boolean; title: string }): Promise<void> {
-    return runCreate(this, STEPS.create, () => API.createPollQuestion({ title, isGendered, choices }));
+    const call = () => API.createPollQuestion({ title, isGendered, choices });
+    return runCreate(this, steps(PollQuestionListCommit, 'CREATE'), call);
   }
 
   delete(id: number): Promise<void> {
-    return runSteps(this, STEPS.delete, () => API.deletePollQuestion(id), { success: () => id });
+    const call = () => API.deletePollQuestion(id);
+    return runSteps(this, steps(PollQuestionListCommit, 'DELETE'), call, { success: () => id });
   }
 }
 

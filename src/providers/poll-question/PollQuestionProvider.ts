@@ -9,7 +9,7 @@ import {
   saveAndFlip,
   saveAndSet,
 } from '@/providers/store';
-import { runRefusable, runSteps, type Steps } from '@/providers/operations';
+import { runRefusable, runSteps, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 
 export enum PollQuestionCommit {
@@ -41,26 +41,6 @@ export enum PollQuestionCommit {
   ADDED_COMMENT = 'PollQuestionCommit.ADDED_COMMENT',
   DELETED_COMMENT = 'PollQuestionCommit.DELETED_COMMENT',
 }
-
-const STEPS = {
-  init: [PollQuestionCommit.INIT_BEGIN, PollQuestionCommit.INIT_SUCCESS, PollQuestionCommit.INIT_FAILURE],
-  togglePin: [
-    PollQuestionCommit.TOGGLE_PIN_BEGIN,
-    PollQuestionCommit.TOGGLE_PIN_SUCCESS,
-    PollQuestionCommit.TOGGLE_PIN_FAILURE,
-  ],
-  watch: [PollQuestionCommit.WATCH_BEGIN, PollQuestionCommit.WATCH_SUCCESS, PollQuestionCommit.WATCH_FAILURE],
-  changeStatus: [
-    PollQuestionCommit.CHANGE_STATUS_BEGIN,
-    PollQuestionCommit.CHANGE_STATUS_SUCCESS,
-    PollQuestionCommit.CHANGE_STATUS_FAILURE,
-  ],
-  report: [
-    PollQuestionCommit.CREATE_REPORT_BEGIN,
-    PollQuestionCommit.CREATE_REPORT_SUCCESS,
-    PollQuestionCommit.CREATE_REPORT_FAILURE,
-  ],
-} satisfies Record<string, Steps<PollQuestionCommit>>;
 
 /**
  * One poll. Unlike the other item stores, a load keeps the record it already holds, both while it
@@ -161,18 +141,19 @@ export class PollQuestionProvider extends ChangeNotifier {
   }
 
   init(id: number): Promise<void> {
-    return runSteps(this, STEPS.init, () => API.retrievePollQuestion(id));
+    return runSteps(this, steps(PollQuestionCommit, 'INIT'), () => API.retrievePollQuestion(id));
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedPollQuestion(id));
+    const call = () => API.toggleIsPinnedPollQuestion(id);
+    return runRefusable(this, steps(PollQuestionCommit, 'TOGGLE_PIN'), call);
   }
 
   toggleWatch(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.watch, () => API.toggleWatchPollQuestion(id));
+    return runSteps(this, steps(PollQuestionCommit, 'WATCH'), () => API.toggleWatchPollQuestion(id));
   }
 
   approve(): Promise<void> {
@@ -186,12 +167,12 @@ export class PollQuestionProvider extends ChangeNotifier {
   private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
     const id = this.id;
     const call = status === 'APPROVED' ? () => API.approvePollQuestion(id) : () => API.rejectPollQuestion(id);
-    return runSteps(this, STEPS.changeStatus, call, { begin: status });
+    return runSteps(this, steps(PollQuestionCommit, 'CHANGE_STATUS'), call, { begin: status });
   }
 
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
     const call = () => API.createReportForPollQuestion(id, reportOptionId);
-    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(PollQuestionCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 }

@@ -10,7 +10,7 @@ import {
   runDelete,
   runListLoadAnswered,
   runListNext,
-  type Steps,
+  steps,
 } from '@/providers/operations';
 import { PostAnswerProvider } from './PostAnswerProvider';
 
@@ -33,29 +33,6 @@ export enum PostAnswerListCommit {
   DELETE_CLEAR = 'PostAnswerListCommit.DELETE_CLEAR',
   HIGHLIGHT_RESPONSE = 'PostAnswerListCommit.HIGHLIGHT_RESPONSE',
 }
-
-const STEPS = {
-  list: [
-    PostAnswerListCommit.LIST_BEGIN,
-    PostAnswerListCommit.LIST_SUCCESS,
-    PostAnswerListCommit.LIST_FAILURE,
-  ],
-  next: [
-    PostAnswerListCommit.NEXT_BEGIN,
-    PostAnswerListCommit.NEXT_SUCCESS,
-    PostAnswerListCommit.NEXT_FAILURE,
-  ],
-  create: [
-    PostAnswerListCommit.CREATE_BEGIN,
-    PostAnswerListCommit.CREATE_SUCCESS,
-    PostAnswerListCommit.CREATE_FAILURE,
-  ],
-  delete: [
-    PostAnswerListCommit.DELETE_BEGIN,
-    PostAnswerListCommit.DELETE_SUCCESS,
-    PostAnswerListCommit.DELETE_FAILURE,
-  ],
-} satisfies Record<string, Steps<PostAnswerListCommit>>;
 
 const ORDERINGS: readonly string[] = ['HOT', 'SCORE', 'RECENT'];
 
@@ -172,22 +149,24 @@ export class PostAnswerListProvider extends ChangeNotifier {
   }
 
   private load(call: () => Promise<ApiResponse>): Promise<boolean> {
-    return runListLoadAnswered(this, STEPS.list, call, this.loads);
+    return runListLoadAnswered(this, steps(PostAnswerListCommit, 'LIST'), call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next, { loads: this.loads, clear: PostAnswerListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.loads, clear: PostAnswerListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(PostAnswerListCommit, 'NEXT'), overtaking);
   }
 
   /** `createError` none afterwards means the response was posted; no answer keeps a message there. */
   create(questionId: number, body: string): Promise<void> {
-    return runCreate(this, STEPS.create, () => API.createPostAnswer(questionId, body));
+    const call = () => API.createPostAnswer(questionId, body);
+    return runCreate(this, steps(PostAnswerListCommit, 'CREATE'), call);
   }
 
   /** Yields true only when the server accepted the deletion, so a screen never tells a refusal as done. */
   delete(id: number): Promise<boolean> {
-    return runDelete(this, STEPS.delete, id, () => API.deletePostAnswer(id));
+    return runDelete(this, steps(PostAnswerListCommit, 'DELETE'), id, () => API.deletePostAnswer(id));
   }
 }
 

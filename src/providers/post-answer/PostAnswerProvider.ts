@@ -11,7 +11,7 @@ import {
   saveAndFlip,
   saveVote,
 } from '@/providers/store';
-import { runRefusable, runSteps, type Steps } from '@/providers/operations';
+import { runRefusable, runSteps, steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 
@@ -42,22 +42,6 @@ export enum PostAnswerCommit {
   WATCH_FAILURE = 'PostAnswerCommit.WATCH_FAILURE',
   WATCH_SUCCESS = 'PostAnswerCommit.WATCH_SUCCESS',
 }
-
-const STEPS = {
-  init: [PostAnswerCommit.INIT_BEGIN, PostAnswerCommit.INIT_SUCCESS, PostAnswerCommit.INIT_FAILURE],
-  vote: [PostAnswerCommit.VOTE_BEGIN, PostAnswerCommit.VOTE_SUCCESS, PostAnswerCommit.VOTE_FAILURE],
-  togglePin: [
-    PostAnswerCommit.TOGGLE_PIN_BEGIN,
-    PostAnswerCommit.TOGGLE_PIN_SUCCESS,
-    PostAnswerCommit.TOGGLE_PIN_FAILURE,
-  ],
-  watch: [PostAnswerCommit.WATCH_BEGIN, PostAnswerCommit.WATCH_SUCCESS, PostAnswerCommit.WATCH_FAILURE],
-  report: [
-    PostAnswerCommit.CREATE_REPORT_BEGIN,
-    PostAnswerCommit.CREATE_REPORT_SUCCESS,
-    PostAnswerCommit.CREATE_REPORT_FAILURE,
-  ],
-} satisfies Record<string, Steps<PostAnswerCommit>>;
 
 /**
  * One response. Optimistic steps keep the old values in `backup` under "isUpvote", "isDownvote",
@@ -163,7 +147,7 @@ export class PostAnswerProvider extends ChangeNotifier {
 
   /** `data` still none afterwards: the response was deleted or cannot be reached. */
   init(id: number): Promise<void> {
-    return runSteps(this, STEPS.init, () => API.retrievePostAnswer(id));
+    return runSteps(this, steps(PostAnswerCommit, 'INIT'), () => API.retrievePostAnswer(id));
   }
 
   /** Tells the server the member has seen the response; commits nothing and yields an empty map. */
@@ -187,25 +171,25 @@ export class PostAnswerProvider extends ChangeNotifier {
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
     const call = isUpvoting ? () => API.upvotePostAnswer(id) : () => API.downvotePostAnswer(id);
-    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
+    return runSteps(this, steps(PostAnswerCommit, 'VOTE'), call, { begin: { isUpvoting } });
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedPostAnswer(id));
+    return runRefusable(this, steps(PostAnswerCommit, 'TOGGLE_PIN'), () => API.toggleIsPinnedPostAnswer(id));
   }
 
   /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
   toggleWatch(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.watch, () => API.toggleWatchPostAnswer(id));
+    return runSteps(this, steps(PostAnswerCommit, 'WATCH'), () => API.toggleWatchPostAnswer(id));
   }
 
   /** `createReportError` none afterwards means the report was taken (no answer keeps a message). */
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
     const call = () => API.createReportForPostAnswer(id, reportOptionId);
-    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(PostAnswerCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 }

@@ -3,7 +3,7 @@ import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
 import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
-import { appendRows, runCreate, runListLoad, type Steps } from '@/providers/operations';
+import { appendRows, runCreate, runListLoad, steps } from '@/providers/operations';
 import { PostCategoryImageProvider } from './PostCategoryImageProvider';
 
 export enum PostCategoryImageListCommit {
@@ -24,19 +24,6 @@ export enum PostCategoryImageListCommit {
   DELETE_SUCCESS = 'PostCategoryImageListCommit.DELETE_SUCCESS',
   DELETE_CLEAR = 'PostCategoryImageListCommit.DELETE_CLEAR',
 }
-
-const STEPS = {
-  list: [
-    PostCategoryImageListCommit.LIST_BEGIN,
-    PostCategoryImageListCommit.LIST_SUCCESS,
-    PostCategoryImageListCommit.LIST_FAILURE,
-  ],
-  create: [
-    PostCategoryImageListCommit.CREATE_BEGIN,
-    PostCategoryImageListCommit.CREATE_SUCCESS,
-    PostCategoryImageListCommit.CREATE_FAILURE,
-  ],
-} satisfies Record<string, Steps<PostCategoryImageListCommit>>;
 
 /**
  * The pictures of one category, and the one the member chose for a new question. Each load empties
@@ -121,12 +108,13 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
   /** The question form passes no map; the administration tab passes {"all": 1}. */
   listFromCategory(id: number, query?: Query): Promise<void> {
     const call = () => API.listPostCategoryImageFromCategory(id, query);
-    return runListLoad(this, STEPS.list, call, this.loads);
+    return runListLoad(this, steps(PostCategoryImageListCommit, 'LIST'), call, this.loads);
   }
 
   /** `createError` none afterwards means the picture was added; no answer keeps a message there. */
   create(categoryId: number, url: string): Promise<void> {
-    return runCreate(this, STEPS.create, () => API.createPostCategoryImage(categoryId, url));
+    const call = () => API.createPostCategoryImage(categoryId, url);
+    return runCreate(this, steps(PostCategoryImageListCommit, 'CREATE'), call);
   }
 
   /**

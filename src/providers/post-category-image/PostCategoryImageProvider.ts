@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
 import { ChangeNotifier, restoreSaved, saveAndFlip } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 
 export enum PostCategoryImageCommit {
   INIT_BEGIN = 'PostCategoryImageCommit.INIT_BEGIN',
@@ -17,12 +17,6 @@ export enum PostCategoryImageCommit {
   TOGGLE_PUBLIC_SUCCESS = 'PostCategoryImageCommit.TOGGLE_PUBLIC_SUCCESS',
   TOGGLE_PUBLIC_CLEAR = 'PostCategoryImageCommit.TOGGLE_PUBLIC_CLEAR',
 }
-
-const TOGGLE_PUBLIC: Steps<PostCategoryImageCommit> = [
-  PostCategoryImageCommit.TOGGLE_PUBLIC_BEGIN,
-  PostCategoryImageCommit.TOGGLE_PUBLIC_SUCCESS,
-  PostCategoryImageCommit.TOGGLE_PUBLIC_FAILURE,
-];
 
 /** One stock picture of a category. The public flag changes at once; `backup` "isPublic" keeps the old one. */
 export class PostCategoryImageProvider extends ChangeNotifier {
@@ -79,6 +73,7 @@ export class PostCategoryImageProvider extends ChangeNotifier {
   toggleIsPublic(): Promise<void> {
     if (!this.data) throw new Error('No picture loaded');
     const id = this.data.id;
-    return runSteps(this, TOGGLE_PUBLIC, () => API.toggleIsPublicPostCategoryImage(id));
+    const call = () => API.toggleIsPublicPostCategoryImage(id);
+    return runSteps(this, steps(PostCategoryImageCommit, 'TOGGLE_PUBLIC'), call);
   }
 }

@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import { PostCategory } from '@/models/post-category/PostCategory';
 import { ChangeNotifier, LoadSequence, moveOtherLast } from '@/providers/store';
-import { appendRows, runListLoad, type Steps } from '@/providers/operations';
+import { appendRows, runListLoad, steps } from '@/providers/operations';
 import { PostCategoryProvider } from './PostCategoryProvider';
 
 export enum PostCategoryListCommit {
@@ -21,12 +21,6 @@ export enum PostCategoryListCommit {
   DELETE_FAILURE = 'PostCategoryListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'PostCategoryListCommit.DELETE_SUCCESS',
 }
-
-const LIST: Steps<PostCategoryListCommit> = [
-  PostCategoryListCommit.LIST_BEGIN,
-  PostCategoryListCommit.LIST_SUCCESS,
-  PostCategoryListCommit.LIST_FAILURE,
-];
 
 /**
  * The question categories, in the server's order with "Other" last. It keeps no flags and no
@@ -74,7 +68,7 @@ export class PostCategoryListProvider extends ChangeNotifier {
     if (this.data.length > 0) this.notifyListeners();
   }
   list(): Promise<void> {
-    return runListLoad(this, LIST, () => API.listPostCategory(), this.loads);
+    return runListLoad(this, steps(PostCategoryListCommit, 'LIST'), () => API.listPostCategory(), this.loads);
   }
 }
 

@@ -10,7 +10,7 @@ import {
   runDelete,
   runListLoadAnswered,
   runListNext,
-  type Steps,
+  steps,
 } from '@/providers/operations';
 import { PostQuestionProvider } from './PostQuestionProvider';
 
@@ -31,29 +31,6 @@ export enum PostQuestionListCommit {
   DELETE_FAILURE = 'PostQuestionListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'PostQuestionListCommit.DELETE_SUCCESS',
 }
-
-const STEPS = {
-  list: [
-    PostQuestionListCommit.LIST_BEGIN,
-    PostQuestionListCommit.LIST_SUCCESS,
-    PostQuestionListCommit.LIST_FAILURE,
-  ],
-  next: [
-    PostQuestionListCommit.NEXT_BEGIN,
-    PostQuestionListCommit.NEXT_SUCCESS,
-    PostQuestionListCommit.NEXT_FAILURE,
-  ],
-  create: [
-    PostQuestionListCommit.CREATE_BEGIN,
-    PostQuestionListCommit.CREATE_SUCCESS,
-    PostQuestionListCommit.CREATE_FAILURE,
-  ],
-  delete: [
-    PostQuestionListCommit.DELETE_BEGIN,
-    PostQuestionListCommit.DELETE_SUCCESS,
-    PostQuestionListCommit.DELETE_FAILURE,
-  ],
-} satisfies Record<string, Steps<PostQuestionListCommit>>;
 
 export const QUESTION_ORDERINGS = ['HOT', 'SCORE', 'RECENT'] as const;
 export type QuestionOrdering = (typeof QUESTION_ORDERINGS)[number];
@@ -175,19 +152,22 @@ export class PostQuestionListProvider extends ChangeNotifier {
    */
   list(query: Query): Promise<boolean> {
     query.search = this._searchValue;
-    return runListLoadAnswered(this, STEPS.list, () => API.listPostQuestions(query));
+    const call = () => API.listPostQuestions(query);
+    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call);
   }
 
   listTrending(): Promise<boolean> {
-    return runListLoadAnswered(this, STEPS.list, () => API.listTrendingPostQuestions());
+    const call = () => API.listTrendingPostQuestions();
+    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call);
   }
 
   listFromUser(username: string): Promise<boolean> {
-    return runListLoadAnswered(this, STEPS.list, () => API.listPostQuestionsFromUser(username));
+    const call = () => API.listPostQuestionsFromUser(username);
+    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call);
   }
 
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next);
+    return runListNext(this, steps(PostQuestionListCommit, 'NEXT'));
   }
 
   /**
@@ -206,12 +186,12 @@ export class PostQuestionListProvider extends ChangeNotifier {
     title: string;
   }): Promise<PostQuestion | null> {
     const call = () => API.createPostQuestion({ title, body, category, image });
-    return runCreate(this, STEPS.create, call).then((created) => created ?? null);
+    return runCreate(this, steps(PostQuestionListCommit, 'CREATE'), call).then((created) => created ?? null);
   }
 
   /** Yields true only when the server accepted the deletion, so a screen never tells a refusal as done. */
   delete(id: number): Promise<boolean> {
-    return runDelete(this, STEPS.delete, id, () => API.deletePostQuestion(id));
+    return runDelete(this, steps(PostQuestionListCommit, 'DELETE'), id, () => API.deletePostQuestion(id));
   }
 }
 

@@ -12,7 +12,7 @@ import {
   saveAndSet,
   saveVote,
 } from '@/providers/store';
-import { runRefusable, runSteps, type Steps } from '@/providers/operations';
+import { runRefusable, runSteps, steps } from '@/providers/operations';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 
@@ -48,27 +48,6 @@ export enum PostQuestionCommit {
   WATCH_FAILURE = 'PostQuestionCommit.WATCH_FAILURE',
   WATCH_SUCCESS = 'PostQuestionCommit.WATCH_SUCCESS',
 }
-
-const STEPS = {
-  init: [PostQuestionCommit.INIT_BEGIN, PostQuestionCommit.INIT_SUCCESS, PostQuestionCommit.INIT_FAILURE],
-  vote: [PostQuestionCommit.VOTE_BEGIN, PostQuestionCommit.VOTE_SUCCESS, PostQuestionCommit.VOTE_FAILURE],
-  togglePin: [
-    PostQuestionCommit.TOGGLE_PIN_BEGIN,
-    PostQuestionCommit.TOGGLE_PIN_SUCCESS,
-    PostQuestionCommit.TOGGLE_PIN_FAILURE,
-  ],
-  watch: [PostQuestionCommit.WATCH_BEGIN, PostQuestionCommit.WATCH_SUCCESS, PostQuestionCommit.WATCH_FAILURE],
-  changeStatus: [
-    PostQuestionCommit.CHANGE_STATUS_BEGIN,
-    PostQuestionCommit.CHANGE_STATUS_SUCCESS,
-    PostQuestionCommit.CHANGE_STATUS_FAILURE,
-  ],
-  report: [
-    PostQuestionCommit.CREATE_REPORT_BEGIN,
-    PostQuestionCommit.CREATE_REPORT_SUCCESS,
-    PostQuestionCommit.CREATE_REPORT_FAILURE,
-  ],
-} satisfies Record<string, Steps<PostQuestionCommit>>;
 
 /**
  * One question. Optimistic steps keep the old values in `backup` under "isUpvote", "isDownvote",
@@ -193,7 +172,7 @@ export class PostQuestionProvider extends ChangeNotifier {
 
   /** `data` still none afterwards: the question was deleted or cannot be reached. */
   init(id: number): Promise<void> {
-    return runSteps(this, STEPS.init, () => API.retrievePostQuestion(id));
+    return runSteps(this, steps(PostQuestionCommit, 'INIT'), () => API.retrievePostQuestion(id));
   }
 
   /** Tells the server the member has seen the question; a failure is silent (an empty map). */
@@ -220,19 +199,20 @@ export class PostQuestionProvider extends ChangeNotifier {
   private vote(isUpvoting: boolean): Promise<void> {
     const id = this.id;
     const call = isUpvoting ? () => API.upvotePostQuestion(id) : () => API.downvotePostQuestion(id);
-    return runSteps(this, STEPS.vote, call, { begin: { isUpvoting } });
+    return runSteps(this, steps(PostQuestionCommit, 'VOTE'), call, { begin: { isUpvoting } });
   }
 
   /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
   togglePin(): Promise<ErrorMap | null> {
     const id = this.id;
-    return runRefusable(this, STEPS.togglePin, () => API.toggleIsPinnedPostQuestion(id));
+    const call = () => API.toggleIsPinnedPostQuestion(id);
+    return runRefusable(this, steps(PostQuestionCommit, 'TOGGLE_PIN'), call);
   }
 
   /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
   toggleWatch(): Promise<void> {
     const id = this.id;
-    return runSteps(this, STEPS.watch, () => API.toggleWatchPostQuestion(id));
+    return runSteps(this, steps(PostQuestionCommit, 'WATCH'), () => API.toggleWatchPostQuestion(id));
   }
 
   approve(): Promise<void> {
@@ -246,7 +226,7 @@ export class PostQuestionProvider extends ChangeNotifier {
   private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
     const id = this.id;
     const call = status === 'APPROVED' ? () => API.approvePostQuestion(id) : () => API.rejectPostQuestion(id);
-    return runSteps(this, STEPS.changeStatus, call, { begin: status });
+    return runSteps(this, steps(PostQuestionCommit, 'CHANGE_STATUS'), call, { begin: status });
   }
 
   /**
@@ -256,6 +236,6 @@ export class PostQuestionProvider extends ChangeNotifier {
   report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
     const id = this.id;
     const call = () => API.createReportForPostQuestion(id, reportOptionId);
-    return runSteps(this, STEPS.report, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(PostQuestionCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 }

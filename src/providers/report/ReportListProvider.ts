@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import { Report } from '@/models/report/Report';
 import { ReportOption } from '@/models/report-option/ReportOption';
 import { ChangeNotifier, LoadSequence, readBareList } from '@/providers/store';
-import { runListLoad, type Steps } from '@/providers/operations';
+import { runListLoad, steps } from '@/providers/operations';
 
 export enum ReportListCommit {
   LIST_OPTIONS_BEGIN = 'ReportListCommit.LIST_OPTIONS_BEGIN',
@@ -21,12 +21,6 @@ export enum ReportListCommit {
   DELETE_FAILURE = 'ReportListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'ReportListCommit.DELETE_SUCCESS',
 }
-
-const LIST_OPTIONS: Steps<ReportListCommit> = [
-  ReportListCommit.LIST_OPTIONS_BEGIN,
-  ReportListCommit.LIST_OPTIONS_SUCCESS,
-  ReportListCommit.LIST_OPTIONS_FAILURE,
-];
 
 /**
  * The reasons a member can give when reporting, in the server's order. The report dialog reads
@@ -79,6 +73,7 @@ export class ReportListProvider extends ChangeNotifier {
 
   /** Completes normally either way; a failed load leaves the list empty and keeps no error. */
   listReportOptions(): Promise<void> {
-    return runListLoad(this, LIST_OPTIONS, () => API.listReportOptions(), this.loads);
+    const call = () => API.listReportOptions();
+    return runListLoad(this, steps(ReportListCommit, 'LIST_OPTIONS'), call, this.loads);
   }
 }

@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { ChangeNotifier, noConnectionError } from '@/providers/store';
-import { runStepsOrReject, type Steps } from '@/providers/operations';
+import { runStepsOrReject, steps } from '@/providers/operations';
 
 export enum SignupCommit {
   REGISTRATION_BEGIN = 'SignupCommit.REGISTRATION_BEGIN',
@@ -13,12 +13,6 @@ export enum SignupCommit {
   ACTIVATION_SUCCESS = 'SignupCommit.ACTIVATION_SUCCESS',
   ACTIVATION_CLEAR = 'SignupCommit.ACTIVATION_CLEAR',
 }
-
-const REGISTRATION: Steps<SignupCommit> = [
-  SignupCommit.REGISTRATION_BEGIN,
-  SignupCommit.REGISTRATION_SUCCESS,
-  SignupCommit.REGISTRATION_FAILURE,
-];
 
 export interface NewAccount {
   email: string;
@@ -68,6 +62,6 @@ export class SignupProvider extends ChangeNotifier {
    */
   createAccount({ email, password1, password2, username }: NewAccount): Promise<void> {
     const call = () => API.createAccount({ username, password1, password2, email });
-    return runStepsOrReject(this, REGISTRATION, call, { noAnswer: noConnectionError });
+    return runStepsOrReject(this, steps(SignupCommit, 'REGISTRATION'), call, { noAnswer: noConnectionError });
   }
 }

@@ -3,7 +3,7 @@ import { RequestFailed } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { User } from '@/models/user/User';
 import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
-import { appendPage, runListNext, type Steps } from '@/providers/operations';
+import { appendPage, runListNext, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { UserProvider } from './UserProvider';
 
@@ -17,8 +17,6 @@ export enum UserListCommit {
   NEXT_SUCCESS = 'UserListCommit.NEXT_SUCCESS',
   NEXT_CLEAR = 'UserListCommit.NEXT_CLEAR',
 }
-
-const NEXT: Steps<UserListCommit> = [UserListCommit.NEXT_BEGIN, UserListCommit.NEXT_SUCCESS, UserListCommit.NEXT_FAILURE];
 
 /**
  * The result of a member search, page by page. A search empties the rows when it begins and
@@ -85,7 +83,8 @@ export class UserListProvider extends ChangeNotifier {
 
   listNext(): Promise<void> {
     // A page of an older search would mix its members into the new result.
-    return runListNext(this, NEXT, { loads: this.searches, clear: UserListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.searches, clear: UserListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(UserListCommit, 'NEXT'), overtaking);
   }
 }
 

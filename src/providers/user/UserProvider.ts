@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { User } from '@/models/user/User';
 import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 
 export enum UserCommit {
@@ -23,16 +23,6 @@ export enum UserCommit {
   NOTIFICATION_SUCCESS = 'UserCommit.NOTIFICATION_SUCCESS',
   NOTIFICATION_CLEAR = 'UserCommit.NOTIFICATION_CLEAR',
 }
-
-const STEPS = {
-  block: [UserCommit.BLOCK_USER_BEGIN, UserCommit.BLOCK_USER_SUCCESS, UserCommit.BLOCK_USER_FAILURE],
-  email: [UserCommit.EMAIL_BEGIN, UserCommit.EMAIL_SUCCESS, UserCommit.EMAIL_FAILURE],
-  notification: [
-    UserCommit.NOTIFICATION_BEGIN,
-    UserCommit.NOTIFICATION_SUCCESS,
-    UserCommit.NOTIFICATION_FAILURE,
-  ],
-} satisfies Record<string, Steps<UserCommit>>;
 
 /**
  * One other member. No backup and no `initError`: a failed load shows as `data` none and as the
@@ -128,7 +118,7 @@ export class UserProvider extends ChangeNotifier {
   /** The same request blocks and unblocks; a refusal leaves `isBlocked` as it was. */
   toggleBlockUser(): Promise<void> {
     const username = this.username;
-    return runSteps(this, STEPS.block, () => API.toggleBlockUser(username));
+    return runSteps(this, steps(UserCommit, 'BLOCK_USER'), () => API.toggleBlockUser(username));
   }
 
   /**
@@ -138,13 +128,13 @@ export class UserProvider extends ChangeNotifier {
   sendEmail({ body, subject }: { body: string; subject: string }): Promise<void> {
     const username = this.username;
     const call = () => API.sendUserEmail(username, { subject, body });
-    return runSteps(this, STEPS.email, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(UserCommit, 'EMAIL'), call, { noAnswer: noConnectionError });
   }
 
   /** As `sendEmail`, with `notificationErrors`. */
   sendNotification({ body, title }: { body: string; title: string }): Promise<void> {
     const username = this.username;
     const call = () => API.sendUserNotification(username, { title, body });
-    return runSteps(this, STEPS.notification, call, { noAnswer: noConnectionError });
+    return runSteps(this, steps(UserCommit, 'NOTIFICATION'), call, { noAnswer: noConnectionError });
   }
 }

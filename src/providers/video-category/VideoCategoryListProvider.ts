@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import { VideoCategory } from '@/models/video-category/VideoCategory';
 import { ChangeNotifier, moveOtherLast, readBareList } from '@/providers/store';
-import { runSteps, type Steps } from '@/providers/operations';
+import { runSteps, steps } from '@/providers/operations';
 import { VideoCategoryProvider } from './VideoCategoryProvider';
 
 /** Only the three list values are used; the rest are declared and never committed. */
@@ -22,12 +22,6 @@ export enum VideoCategoryListCommit {
   DELETE_FAILURE = 'VideoCategoryListCommit.DELETE_FAILURE',
   DELETE_SUCCESS = 'VideoCategoryListCommit.DELETE_SUCCESS',
 }
-
-const LIST: Steps<VideoCategoryListCommit> = [
-  VideoCategoryListCommit.LIST_BEGIN,
-  VideoCategoryListCommit.LIST_SUCCESS,
-  VideoCategoryListCommit.LIST_FAILURE,
-];
 
 /**
  * The video categories, in the server's order with "Other" last. It keeps no flags and no errors:
@@ -71,6 +65,6 @@ export class VideoCategoryListProvider extends ChangeNotifier {
   }
 
   list(): Promise<void> {
-    return runSteps(this, LIST, () => API.listVideoCategory());
+    return runSteps(this, steps(VideoCategoryListCommit, 'LIST'), () => API.listVideoCategory());
   }
 }

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Video } from '@/models/video/Video';
 import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runListLoad, runListNext, runSteps, type Steps } from '@/providers/operations';
+import { appendPage, runCreate, runListLoad, runListNext, runSteps, steps } from '@/providers/operations';
 import { VideoProvider } from './VideoProvider';
 
 export enum VideoListCommit {
@@ -25,13 +25,6 @@ export enum VideoListCommit {
   DELETE_SUCCESS = 'VideoListCommit.DELETE_SUCCESS',
   DELETE_CLEAR = 'VideoListCommit.DELETE_CLEAR',
 }
-
-const STEPS = {
-  list: [VideoListCommit.LIST_BEGIN, VideoListCommit.LIST_SUCCESS, VideoListCommit.LIST_FAILURE],
-  next: [VideoListCommit.NEXT_BEGIN, VideoListCommit.NEXT_SUCCESS, VideoListCommit.NEXT_FAILURE],
-  create: [VideoListCommit.CREATE_BEGIN, VideoListCommit.CREATE_SUCCESS, VideoListCommit.CREATE_FAILURE],
-  delete: [VideoListCommit.DELETE_BEGIN, VideoListCommit.DELETE_SUCCESS, VideoListCommit.DELETE_FAILURE],
-} satisfies Record<string, Steps<VideoListCommit>>;
 
 /**
  * The one video list, shared in turn by the recent-videos section, the video screen and the
@@ -129,22 +122,23 @@ export class VideoListProvider extends ChangeNotifier {
   }
 
   private load(call: () => Promise<ApiResponse>): Promise<void> {
-    return runListLoad(this, STEPS.list, call, this.loads);
+    return runListLoad(this, steps(VideoListCommit, 'LIST'), call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    return runListNext(this, STEPS.next, { loads: this.loads, clear: VideoListCommit.NEXT_CLEAR });
+    const overtaking = { loads: this.loads, clear: VideoListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(VideoListCommit, 'NEXT'), overtaking);
   }
 
   /** `createError` none afterwards means the video was added; no answer keeps a message there. */
   create(categoryId: number, title: string, youtubeId: string): Promise<void> {
     const call = () => API.createVideo({ title, youtubeId, category: categoryId });
-    return runCreate(this, STEPS.create, call);
+    return runCreate(this, steps(VideoListCommit, 'CREATE'), call);
   }
 
   delete(id: number): Promise<void> {
-    return runSteps(this, STEPS.delete, () => API.deleteVideo(id), { success: () => id });
+    return runSteps(this, steps(VideoListCommit, 'DELETE'), () => API.deleteVideo(id), { success: () => id });
   }
 }
 
