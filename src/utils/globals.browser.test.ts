@@ -7,14 +7,14 @@ import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { AUTH_TOKEN_KEY } from '@/providers/auth/AuthProvider';
 import { AuthForm } from '@/router/routes';
-import { NO_CONNECTION_SNACKBAR_MS, RETRY_SNACKBAR_MS } from '@/utils/snackbar';
+import { hideSnackbar, NO_CONNECTION_SNACKBAR_MS, RETRY_SNACKBAR_MS } from '@/utils/snackbar';
 import {
   recordNavigation,
   signIn,
   stopRecordingNavigation,
   type RecordingDriver,
 } from '../../test/appHarness';
-import { clearSnackbars, expectSnackbar, shownSnackbars, tapSnackbarAction } from '../../test/snackbars';
+import { expectSnackbar, shownSnackbars, tapSnackbarAction } from '../../test/snackbars';
 import { StandIn } from '../../test/standIn';
 import {
   authInit,
@@ -26,6 +26,13 @@ import {
   type ScreenContext,
 } from './globals';
 
+function watchMostShown(): { most: () => number; stop: () => void } {
+  let most = 0;
+  const observer = new MutationObserver(() => (most = Math.max(most, shownSnackbars().length)));
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  return { most: () => most, stop: () => observer.disconnect() };
+}
+
 const LOGIN = { action: 'push', route: 'AuthRoute', args: { form: AuthForm.Login, fromStartup: false } };
 const EXPIRED = "You're session has expired. Please log back in.";
 
@@ -33,30 +40,18 @@ let stores: AppStores;
 let driver: RecordingDriver;
 let context: ScreenContext;
 
-beforeEach((ctx) => {
-  console.log(
-    'START',
-    ctx.task.name,
-    [...document.querySelectorAll('ion-toast')].map(
-      (t) => t.className.includes('overlay-hidden') + '|' + t.message + '|' + t.id,
-    ),
-  );
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   stores = createAppStores();
   driver = recordNavigation();
   context = screenContextOf(stores);
 });
 
-afterEach(async (ctx) => {
+afterEach(async () => {
   stopRecordingNavigation(driver);
-  await clearSnackbars();
-  console.log(
-    'AFTER',
-    ctx.task.name,
-    [...document.querySelectorAll('ion-toast')].map(
-      (t) => t.className.includes('overlay-hidden') + '|' + t.message + '|' + t.id,
-    ),
-  );
+  // Whatever a test showed or was still showing is gone once the hide has completed.
+  await hideSnackbar();
+  expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
   vi.restoreAllMocks();
 });
 
@@ -238,13 +233,6 @@ describe('authInit, the session re-check', () => {
       expect(await authInit(context)).toBe(false);
       await expectSnackbar({ message: PROFILE_RETRY_MESSAGE, tone: 'error', durationMs: RETRY_SNACKBAR_MS });
       expect(stores.auth.profileRetryCount).toBe(failure);
-      console.log(
-        'ITER',
-        failure,
-        [...document.querySelectorAll('ion-toast')].map(
-          (t) => t.className.includes('overlay-hidden') + '|' + t.id,
-        ),
-      );
     }
     expect(driver.moves).toEqual([]);
 
@@ -265,33 +253,25 @@ describe('authInit, the session re-check', () => {
     expect(stores.auth.profileRetryCount).toBe(0);
   });
 
+  it('checks run in quick succession leave one retry snack bar, which hiding removes', async () => {
+    await storeTokenOf('dovid');
+    await standIn.override({ method: 'GET', path: '/api/auth/profile/', status: 500, times: null });
+    const watch = watchMostShown();
+    await Promise.all([authInit(context), authInit(context), authInit(context)]);
+    await hideSnackbar();
+    expect(shownSnackbars()).toEqual([]);
+    await Promise.all([authInit(context), authInit(context)]);
+    await expectSnackbar({ message: PROFILE_RETRY_MESSAGE, tone: 'error' });
+    watch.stop();
+    expect(watch.most()).toBe(1);
+  });
+
   it('the retry button runs the check again', async () => {
     await storeTokenOf('dovid');
     await standIn.override({ method: 'GET', path: '/api/auth/profile/', status: 500, times: 1 });
     await authInit(context);
     await expectSnackbar({ message: PROFILE_RETRY_MESSAGE });
-    const initSpy = vi.spyOn(stores.auth, 'init');
-    console.log(
-      'BEFORE',
-      [...document.querySelectorAll('ion-toast')].map((t) => t.className + '|' + t.message + '|' + t.id),
-    );
     tapSnackbarAction('Retry');
-    await new Promise((r) => setTimeout(r, 800));
-    console.log('CALLS', initSpy.mock.calls.length, stores.auth.profileRetryCount);
-    console.log(
-      'LOG2',
-      JSON.stringify(
-        (await standIn.requests()).map((r) => [
-          r.method,
-          r.path,
-          (r as unknown as { status: number }).status,
-          r.headers.authorization,
-        ]),
-      ),
-      stores.auth.token,
-      stores.auth.isAuthenticated,
-      [...document.querySelectorAll('ion-toast')].map((t) => t.className + '|' + t.message),
-    );
     await expect.poll(() => stores.auth.isAuthenticated).toBe(true);
     await expect.poll(() => shownSnackbars()).toEqual([]);
   });

@@ -26,9 +26,24 @@ function part(toast: HTMLIonToastElement, name: string): HTMLElement {
   return el;
 }
 
+/** Resolves when the next snack bar starts its entrance. */
+function nextEntering(): Promise<HTMLIonToastElement> {
+  return new Promise((resolve) =>
+    document.addEventListener('ionToastWillPresent', (e) => resolve(e.target as HTMLIonToastElement), { once: true, capture: true }),
+  );
+}
+
+/** Counts the snack bars on screen at once, at every change, until `stop` is called. */
+function watchMostShown(): { most: () => number; stop: () => void } {
+  let most = 0;
+  const observer = new MutationObserver(() => (most = Math.max(most, shown().length)));
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  return { most: () => most, stop: () => observer.disconnect() };
+}
+
 afterEach(async () => {
   await hideSnackbar();
-  await expect.poll(() => toasts().length).toBe(0);
+  expect(toasts()).toHaveLength(0);
   applyThemeMode('light');
 });
 
@@ -47,6 +62,32 @@ describe('one snack bar at a time', () => {
     observer.disconnect();
     expect([...seen]).toEqual(['C']);
     expect(toasts().map((t) => t.message)).toEqual(['C']);
+  });
+
+  it('one asked for while another is still entering replaces it, never beside it', async () => {
+    const watch = watchMostShown();
+    const calls: Promise<void>[] = [];
+    for (const message of ['A', 'B', 'C']) {
+      const entering = nextEntering();
+      calls.push(showSnackbar({ message, durationMs: RETRY_SNACKBAR_MS }));
+      await entering;
+    }
+    await Promise.all(calls);
+    watch.stop();
+    expect(watch.most()).toBe(1);
+    expect(shown().map((t) => t.message)).toEqual(['C']);
+  });
+
+  it('hiding while one enters and another is being built leaves none, and the next one still shows', async () => {
+    const entering = nextEntering();
+    void showSnackbar({ message: 'Entering', durationMs: RETRY_SNACKBAR_MS });
+    await entering;
+    void showSnackbar({ message: 'Being built', durationMs: RETRY_SNACKBAR_MS });
+    await hideSnackbar();
+    expect(toasts()).toHaveLength(0);
+
+    await showSnackbar({ message: 'Next', durationMs: RETRY_SNACKBAR_MS });
+    expect(shown().map((t) => t.message)).toEqual(['Next']);
   });
 
   it('hiding removes the one showing, and one still being built never appears', async () => {

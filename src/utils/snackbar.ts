@@ -42,27 +42,47 @@ export const NO_CONNECTION_SNACKBAR_MS = 8000;
 /** The profile retry: one day, or until hidden. */
 export const RETRY_SNACKBAR_MS = 86_400_000;
 
-let current: HTMLIonToastElement | null = null;
-// Bumped by every show and hide, so a snack bar still being built when a newer call comes is
-// dropped instead of appearing over (or after) the newer one.
+// Every show and hide runs in turn on one chain, so a snack bar is built, shown and taken away one
+// at a time: the next appears only once the one before has gone, and a hide finds whatever was
+// shown or being shown by the calls before it.
+let chain: Promise<unknown> = Promise.resolve();
+// The snack bar on screen or entering it; none once it has gone.
+let showing: HTMLIonToastElement | null = null;
+// Bumped by every show and hide, so a call overtaken by a newer one before its turn (or while its
+// snack bar is being built) shows nothing.
 let generation = 0;
+
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = chain.then(step);
+  // A failed step must not stop the ones after it.
+  chain = run.catch(() => undefined);
+  return run;
+}
 
 /**
  * Shows a snack bar; it replaces the one showing. Callable from anywhere, not only from views.
  * Resolves once it is on screen (or was replaced before it got there).
  */
-export async function showSnackbar(options: SnackbarOptions): Promise<void> {
+export function showSnackbar(options: SnackbarOptions): Promise<void> {
   const mine = ++generation;
-  void dismissCurrent();
-  defineToast();
-  const toast = await toastController.create(toastOptions(options));
-  if (mine !== generation) {
-    toast.remove();
-    return;
-  }
-  current = toast;
+  return inTurn(async () => {
+    if (mine !== generation) return;
+    await dismissShowing();
+    if (mine !== generation) return;
+    defineToast();
+    const toast = await toastController.create(toastOptions(options));
+    if (mine !== generation) {
+      toast.remove();
+      return;
+    }
+    await present(toast, options);
+  });
+}
+
+async function present(toast: HTMLIonToastElement, options: SnackbarOptions): Promise<void> {
+  showing = toast;
   toast.addEventListener('ionToastDidDismiss', () => {
-    if (current === toast) current = null;
+    if (showing === toast) showing = null;
   });
   if (options.textColor) toast.style.setProperty('--talvenor-snackbar-text-color', options.textColor);
   if (options.backgroundColor) toast.style.setProperty('--background', options.backgroundColor);
@@ -80,24 +100,26 @@ export async function showSnackbar(options: SnackbarOptions): Promise<void> {
 }
 
 /**
- * Resolves once the snack bar showing now has gone (at once when none shows), for a message that
- * must follow it rather than replace it.
+ * Resolves once the snack bar showing now (or being shown) has gone (at once when there is none),
+ * for a message that must follow it rather than replace it.
  */
 export async function whenNoSnackbar(): Promise<void> {
-  const toast = current;
-  if (toast) await toast.onDidDismiss();
+  await chain;
+  const toast = showing;
+  if (toast?.isConnected) await toast.onDidDismiss();
 }
 
-/** Hides the snack bar showing now (and any still being built). */
-export async function hideSnackbar(): Promise<void> {
+/** Hides the snack bar showing now or being shown; resolves once it has gone. */
+export function hideSnackbar(): Promise<void> {
   generation += 1;
-  await dismissCurrent();
+  return inTurn(dismissShowing);
 }
 
-async function dismissCurrent(): Promise<void> {
-  const toast = current;
-  current = null;
-  if (toast) await toast.dismiss();
+async function dismissShowing(): Promise<void> {
+  const toast = showing;
+  showing = null;
+  // One taken out of the page by other means has nothing left to animate.
+  if (toast?.isConnected) await toast.dismiss();
 }
 
 function toastOptions(options: SnackbarOptions) {
