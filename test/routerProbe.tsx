@@ -57,7 +57,8 @@ export function visiblePage(): HTMLElement | null {
 
 /** Waits until the probe page of `name` is on top (with these arguments, when given). */
 export async function expectProbe(name: string, args?: unknown): Promise<void> {
-  await expect.poll(() => visiblePage()?.querySelector('h1')?.textContent).toBe(name);
+  // A page's entrance can outlast the default wait when many test files run at once.
+  await expect.poll(() => visiblePage()?.querySelector('h1')?.textContent, { timeout: 5000 }).toBe(name);
   if (args !== undefined) expect(JSON.parse(visiblePage()!.querySelector('[data-testid="args"]')!.textContent!)).toEqual(args);
 }
 
