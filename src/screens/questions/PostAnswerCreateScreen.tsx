@@ -10,9 +10,9 @@ import { compose, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { RoundedButton } from '@/widgets/RoundedButton';
+import { useScreenStore } from '@/widgets/useScreenStore';
 import { FormTextArea } from './FormFields';
 import { PostAnswerListScope, usePostAnswerList } from './questionStores';
-import { useScreenStore } from './useScreenStore';
 import './questions.css';
 
 // "sucessfully" is the system's own wording; kept as it stands.

@@ -15,9 +15,9 @@ import { compose, maxLength, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
+import { useScreenStore } from '@/widgets/useScreenStore';
 import { FormInput, FormTextArea } from './FormFields';
 import { pictureAddress } from './QuestionPicture';
-import { useScreenStore } from './useScreenStore';
 import './questions.css';
 
 export const CHOOSE_IMAGE_MESSAGE = 'Please choose an image to submit your post.';

@@ -4,17 +4,18 @@ import type { PostQuestion } from '@/models/post-question/PostQuestion';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { popUntilRoot } from '@/router';
 import { showSnackbar } from '@/utils/snackbar';
+import { CardMenu, type CardMenuContext } from '@/widgets/CardMenu';
+import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
 import { pinMenuItem, reportMenuItem, watchMenuItem } from '@/widgets/menuItems';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
+import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
-import { CardMenu, DeleteMenuItem, type CardMenuContext } from './CardMenu';
 import { listQuestions } from './PostQuestionListInit';
 import { DELETE_POST_TITLE, mayDelete, POST_DELETED_MESSAGE } from './PostQuestionListItem';
 import { QuestionPicture } from './QuestionPicture';
 import { useDetailQuestion } from './questionStores';
-import { useConfirmDialog } from './useConfirmDialog';
 
 /** The head of the detail screen: the whole question, its approval state, its menu and votes. */
 export function PostQuestionDetailCard() {

@@ -11,13 +11,13 @@ import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/g
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDownButton';
+import { useScreenStore } from '@/widgets/useScreenStore';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from './CenteredMessage';
 import { DetailScreenContext, DetailScreenController, useDetailScreen } from './detailScreen';
 import { PostAnswerListView } from './PostAnswerListView';
 import { PostAnswerPageView } from './PostAnswerPageView';
 import { PostQuestionDetailCard } from './PostQuestionDetailCard';
 import { DetailQuestionScope, PostAnswerListScope, useDetailQuestionStore, usePostAnswerList } from './questionStores';
-import { useScreenStore } from './useScreenStore';
 import './questions.css';
 
 export interface PostQuestionDetailScreenProps {

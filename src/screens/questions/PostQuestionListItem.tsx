@@ -4,14 +4,15 @@ import type { PostQuestion } from '@/models/post-question/PostQuestion';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { PostQuestionDetailRoute, push } from '@/router';
 import { showSnackbar } from '@/utils/snackbar';
+import { CardMenu } from '@/widgets/CardMenu';
+import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
 import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
+import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
-import { CardMenu, DeleteMenuItem } from './CardMenu';
 import { isCardTap } from './cardTap';
 import { QuestionPicture } from './QuestionPicture';
 import { useNearestPostQuestionList, usePostQuestion } from './questionStores';
-import { useConfirmDialog } from './useConfirmDialog';
 import './questions.css';
 
 export const DELETE_POST_TITLE = 'Are you sure you want to delete this post? This cannot be undone.';

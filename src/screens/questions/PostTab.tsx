@@ -8,10 +8,10 @@ import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/g
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDownButton';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
+import { useScreenStore } from '@/widgets/useScreenStore';
 import { filterQuestionsByCategory, orderQuestions, PostQuestionListInit, searchQuestions } from './PostQuestionListInit';
 import { PostQuestionSearchInput } from './PostQuestionSearchInput';
 import { UnansweredLoads, UnansweredLoadsScope } from './unansweredLoads';
-import { useScreenStore } from './useScreenStore';
 import './questions.css';
 
 /** The questions tab: its add action in the main app bar, and the list with its filters. */

@@ -3,10 +3,11 @@ import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { openCommentsSheet } from '@/utils/globals';
 import { showSnackbar } from '@/utils/snackbar';
+import { CardMenu } from '@/widgets/CardMenu';
+import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
 import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
-import { CardMenu, DeleteMenuItem } from './CardMenu';
+import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { mayDelete } from './PostQuestionListItem';
-import { useConfirmDialog } from './useConfirmDialog';
 
 export const DELETE_RESPONSE_TITLE = 'Are you sure you want to delete this response? This cannot be undone.';
 // "succesfully" is the system's own wording; kept as it stands.

@@ -1,14 +1,16 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { chevronDown, chevronUp, ellipsisVertical, trash } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import type { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { useAuth } from '@/app/AppStores';
 import { useThemeMode } from '@/app/theme/themeMode';
 import { showSnackbar } from '@/utils/snackbar';
-import { AppDialog } from '@/widgets/AppDialog';
+import { CardMenu } from '@/widgets/CardMenu';
+import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
 import { reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
 import { palette } from '@/widgets/palette';
+import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
 import { useCommentListProvider, useCommentProvider } from './commentSheetStores';
@@ -62,13 +64,13 @@ export function CommentListItem({ onReply, isListItem }: CommentListItemProps) {
         reports={comment.reports}
         padding="0 0 0 12px"
         menu={
-          <CommentCardMenu>
+          <CardMenu label="Comment options" color="var(--talvenor-body-color)" className="comment-card-menu" listClassName="">
             {(menu) => [
               comment.isParent ? watchMenuItem(menu, store) : null,
               reportMenuItem(menu, store),
               canDelete ? deleteMenuItem(menu, list, comment.id) : null,
             ]}
-          </CommentCardMenu>
+          </CardMenu>
         }
       />
       <ExpandableText text={comment.body} lines={isListItem ? 4 : 2} withArrow={isListItem} />
@@ -98,82 +100,24 @@ export function isOwnTap(event: MouseEvent<HTMLElement>): boolean {
   return !control || !event.currentTarget.contains(control);
 }
 
-/** The card's pop-up menu behind its three vertical dots; entries are built when it opens. */
-function CommentCardMenu({ children }: { children: (menu: MenuContext) => ReactNode }) {
-  const [anchor, setAnchor] = useState<Event | null>(null);
-  const menu = useMemo<MenuContext>(() => ({ close: () => setAnchor(null) }), []);
-  return (
-    <>
-      <IonButton
-        fill="clear"
-        aria-label="Comment options"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.nativeEvent)}
-        className="comment-card-menu"
-      >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-      </IonButton>
-      <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} onDidDismiss={() => setAnchor(null)}>
-        <IonList lines="none" aria-label="Comment options">
-          {anchor !== null && children(menu)}
-        </IonList>
-      </IonPopover>
-    </>
-  );
-}
-
 /** The red "Delete" entry (value "delete"): asks, deletes from `list`, and tells only a confirmed deletion. */
 export function deleteMenuItem(menu: MenuContext, list: CommentListProvider, id: number) {
-  return <DeleteMenuItem key="delete" menu={menu} list={list} id={id} />;
+  return <DeleteCommentEntry key="delete" menu={menu} list={list} id={id} />;
 }
 
-function DeleteMenuItem({ menu, list, id }: { menu: MenuContext; list: CommentListProvider; id: number }) {
-  const [asking, setAsking] = useState(false);
-  const answered = useRef(false);
-
-  const answer = async (sure: boolean) => {
-    // The dialog's own dismissal follows a button; only the first answer counts.
-    if (answered.current) return;
-    answered.current = true;
-    setAsking(false);
-    if (sure && (await list.delete(id))) void showSnackbar({ message: COMMENT_DELETED_MESSAGE });
-    menu.close();
-  };
-
+function DeleteCommentEntry({ menu, list, id }: { menu: MenuContext; list: CommentListProvider; id: number }) {
+  const { dialog, ask } = useConfirmDialog(DELETE_QUESTION);
   return (
     <>
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        style={{ '--min-height': '48px' }}
-        data-value="delete"
-        onClick={() => {
-          answered.current = false;
-          setAsking(true);
+      <DeleteMenuItem
+        onTap={async () => {
+          if (await ask()) {
+            if (await list.delete(id)) void showSnackbar({ message: COMMENT_DELETED_MESSAGE });
+          }
+          menu.close();
         }}
-      >
-        <IonIcon slot="start" icon={trash} style={{ color: palette.red }} aria-hidden="true" />
-        <IonLabel style={{ color: palette.red }}>Delete</IonLabel>
-      </IonItem>
-      <AppDialog
-        isOpen={asking}
-        onClosed={() => void answer(false)}
-        title={DELETE_QUESTION}
-        actions={
-          <>
-            <IonButton fill="clear" onClick={() => void answer(false)}>
-              No
-            </IonButton>
-            <IonButton fill="clear" onClick={() => void answer(true)}>
-              Yes. I am sure!
-            </IonButton>
-          </>
-        }
-      >
-        {null}
-      </AppDialog>
+      />
+      {dialog}
     </>
   );
 }

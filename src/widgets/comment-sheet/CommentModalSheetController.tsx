@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { CommentProvider } from '@/providers/comment/CommentProvider';
-import type { ChangeNotifier } from '@/providers/store';
+import { useScreenStore } from '@/widgets/useScreenStore';
 import { CommentChildrenListFutureBuilder } from './CommentChildrenListFutureBuilder';
 import { CommentListFutureBuilder } from './CommentListFutureBuilder';
 import {
@@ -24,13 +24,6 @@ export interface CommentModalSheetControllerProps {
   scrollController: SheetScrollController;
 }
 
-/** A store the calling view owns: made on its first render, disposed when the view goes. */
-function useOwnStore<T extends ChangeNotifier>(create: () => T): T {
-  const [store] = useState(create);
-  useEffect(() => () => store.dispose(), [store]);
-  return store;
-}
-
 /**
  * The sheet's content: the record's top-level comments, or one comment's thread in their place.
  * The top-level list store lives as long as the sheet, so coming back from a thread shows the rows
@@ -46,8 +39,8 @@ export function CommentModalSheetController({ model, comment, scrollController }
     },
     [memory],
   );
-  const sheet = useOwnStore(() => new CommentModalSheetProvider(scrollController));
-  const topLevel = useOwnStore(() => new CommentListProvider());
+  const sheet = useScreenStore(() => new CommentModalSheetProvider(scrollController));
+  const topLevel = useScreenStore(() => new CommentListProvider());
 
   return (
     <CommentModalSheetScope store={sheet}>
@@ -66,8 +59,8 @@ export function CommentModalSheetController({ model, comment, scrollController }
 
 /** One opening of a thread, with its own reply list and parent store, hiding the top-level list. */
 function CommentThread({ parent, onBack }: { parent: Comment; onBack?: (comment: null) => void }) {
-  const replies = useOwnStore(() => new CommentListProvider());
-  const parentStore = useOwnStore(() => new CommentProvider(parent));
+  const replies = useScreenStore(() => new CommentListProvider());
+  const parentStore = useScreenStore(() => new CommentProvider(parent));
   return (
     <CommentListScope store={replies}>
       <CommentProviderScope store={parentStore}>

@@ -1,14 +1,18 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { ellipsisVertical, trash } from 'ionicons/icons';
+import { IonButton, IonIcon, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { MenuContext } from '@/widgets/menuItems';
-import { palette } from '@/widgets/palette';
+import './cardMenu.css';
 
 export interface CardMenuProps {
   /** The accessible name of the three-dots button. */
   label: string;
   /** Colour of the three dots; the theme's text colour when left out. */
   color?: string;
+  /** A class for the three-dots button. */
+  className?: string;
+  /** The class of the menu's list; "card-menu" (no padding) when left out. */
+  listClassName?: string;
   /** The entries, built each time the menu opens, so they show the item's state at that moment. */
   children: (menu: CardMenuContext) => ReactNode;
 }
@@ -40,7 +44,7 @@ class MenuCloser implements CardMenuContext {
 }
 
 /** A card's pop-up menu behind a vertical three-dots button. */
-export function CardMenu({ label, color, children }: CardMenuProps) {
+export function CardMenu({ label, color, className, listClassName = 'card-menu', children }: CardMenuProps) {
   // The tap that opened the menu (so it stands at the button); the popover exists only while shown.
   const [anchor, setAnchor] = useState<Event | null>(null);
   const [isOpen, setOpen] = useState(false);
@@ -56,6 +60,7 @@ export function CardMenu({ label, color, children }: CardMenuProps) {
           setAnchor(e.nativeEvent);
           setOpen(true);
         }}
+        className={className}
         style={{ margin: 0 }}
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" style={{ color: color ?? 'var(--talvenor-headline-color)' }} />
@@ -70,21 +75,11 @@ export function CardMenu({ label, color, children }: CardMenuProps) {
             menu.dismissed();
           }}
         >
-          <IonList lines="none" aria-label={label} className="card-menu">
+          <IonList lines="none" aria-label={label} className={listClassName}>
             {children(menu)}
           </IonList>
         </IonPopover>
       )}
     </>
-  );
-}
-
-/** The red "Delete" entry (value "delete"); its tap runs the card's delete flow and keeps the menu open. */
-export function DeleteMenuItem({ onTap }: { onTap: () => void }) {
-  return (
-    <IonItem button detail={false} lines="none" style={{ '--min-height': '48px' }} onClick={onTap} data-value="delete">
-      <IonIcon slot="start" icon={trash} style={{ color: palette.red }} aria-hidden="true" />
-      <IonLabel style={{ color: palette.red }}>Delete</IonLabel>
-    </IonItem>
   );
 }
