@@ -1,11 +1,11 @@
 import { useForm } from 'react-hook-form';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, email, required } from '@/utils/validators';
 import { ButtonSpinner } from './ButtonSpinner';
-import { FormTextField } from './FormTextField';
 import { usePasswordStore } from './authScreenStores';
 import './authForms.css';
 
@@ -45,6 +45,7 @@ export function ForgotPasswordForm() {
     <form className="auth-form" noValidate onSubmit={(e) => e.preventDefault()} aria-label="Forgot password">
       {hasErrors && <ErrorContainer errors={password.emailErrors} />}
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="email"
         label="Email"

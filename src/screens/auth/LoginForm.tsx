@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useAuth } from '@/app/AppStores';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { debugLog } from '@/utils/debugLog';
 import { required } from '@/utils/validators';
 import { ButtonSpinner } from './ButtonSpinner';
-import { FormTextField } from './FormTextField';
 import './authForms.css';
 
 interface LoginValues {
@@ -44,6 +44,7 @@ export function LoginForm({ onSuccess }: AccountFormProps) {
     <form className="auth-form" noValidate onSubmit={(e) => e.preventDefault()} aria-label="Log in">
       {auth.loginErrors && <ErrorContainer errors={auth.loginErrors} />}
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="username"
         label="Username / Email"
@@ -53,6 +54,7 @@ export function LoginForm({ onSuccess }: AccountFormProps) {
         onEnter={() => void passwordRef.current?.setFocus()}
       />
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="password"
         label="Password"

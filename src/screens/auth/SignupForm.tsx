@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useAuth } from '@/app/AppStores';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { kApiHost, launchURL } from '@/utils/globals';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, email, maxLength, minLength, required, type FieldValidator } from '@/utils/validators';
 import { ButtonSpinner } from './ButtonSpinner';
-import { FormTextField } from './FormTextField';
 import { generateUserName } from './generateUserName';
 import { useSignupStore } from './authScreenStores';
 import type { AccountFormProps } from './LoginForm';
@@ -80,6 +80,7 @@ export function SignupForm({ onSuccess }: AccountFormProps) {
     <form className="auth-form" noValidate onSubmit={(e) => e.preventDefault()} aria-label="Sign up">
       {signup.registrationErrors && <ErrorContainer errors={signup.registrationErrors} />}
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="email"
         label="Email"
@@ -99,6 +100,7 @@ export function SignupForm({ onSuccess }: AccountFormProps) {
         </button>
       </div>
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="username"
         label="Username"
@@ -109,6 +111,7 @@ export function SignupForm({ onSuccess }: AccountFormProps) {
         onEnter={() => void passwordRef.current?.setFocus()}
       />
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="password1"
         label="Password"
@@ -120,6 +123,7 @@ export function SignupForm({ onSuccess }: AccountFormProps) {
         onEnter={() => void confirmationRef.current?.setFocus()}
       />
       <FormTextField
+        className="auth-form-field"
         control={control}
         name="password2"
         label="Password Confirmation"

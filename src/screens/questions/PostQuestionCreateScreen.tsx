@@ -13,10 +13,11 @@ import { ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, maxLength, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
+import { FormTextField } from '@/widgets/FormTextField';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
 import { useScreenStore } from '@/widgets/useScreenStore';
-import { FormInput, FormTextArea } from './FormFields';
+import { FormTextArea } from './FormFields';
 import { pictureAddress } from './QuestionPicture';
 import './questions.css';
 
@@ -125,11 +126,12 @@ function PostQuestionCreateForm() {
                 </div>
               )}
               <div style={{ height: 10 }} />
-              <FormInput
+              <FormTextField
                 control={form.control}
                 name="title"
                 label="Post Question Title"
                 validate={titleRules}
+                autocapitalize="sentences"
                 className="text-body-2"
                 enterKeyHint="next"
                 onEnter={() => void bodyRef.current?.setFocus()}

@@ -12,14 +12,17 @@ export interface FormTextFieldProps<T extends FieldValues> {
   /** "password" hides the text. */
   type?: 'text' | 'password' | 'email';
   autocomplete?: 'username' | 'current-password' | 'new-password' | 'email' | 'off';
-  /** The keyboard's action key: "next" or "go". */
-  enterKeyHint?: 'next' | 'go';
+  /** "sentences" for free text; account fields (names, addresses, passwords) stay as typed. */
+  autocapitalize?: 'off' | 'sentences';
+  /** The keyboard's action key. */
+  enterKeyHint?: 'next' | 'go' | 'done';
   /** What the keyboard's action key (Enter) does. */
   onEnter?: () => void;
   inputRef?: Ref<HTMLIonInputElement>;
+  className?: string;
 }
 
-/** One named text field of an account form: react-hook-form around `IonInput`. */
+/** One named, filled, one-line text field of a form: react-hook-form around `IonInput`. */
 export function FormTextField<T extends FieldValues>({
   control,
   name,
@@ -27,9 +30,11 @@ export function FormTextField<T extends FieldValues>({
   validate,
   type = 'text',
   autocomplete = 'off',
+  autocapitalize = 'off',
   enterKeyHint,
   onEnter,
   inputRef,
+  className,
 }: FormTextFieldProps<T>) {
   return (
     <Controller
@@ -45,7 +50,7 @@ export function FormTextField<T extends FieldValues>({
           fill="solid"
           type={type}
           autocomplete={autocomplete}
-          autocapitalize="off"
+          autocapitalize={autocapitalize}
           enterkeyhint={enterKeyHint}
           // A password stays as typed when the field is focused again.
           clearOnEdit={false}
@@ -53,12 +58,12 @@ export function FormTextField<T extends FieldValues>({
           onIonInput={(e) => field.onChange(e.detail.value ?? '')}
           onIonBlur={() => field.onBlur()}
           onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
+            if (e.key !== 'Enter' || !onEnter) return;
             e.preventDefault();
-            onEnter?.();
+            onEnter();
           }}
           errorText={fieldState.error?.message}
-          className={fieldState.error ? 'ion-invalid ion-touched auth-form-field' : 'auth-form-field'}
+          className={[className, fieldState.error ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ')}
         />
       )}
     />
