@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupLocator } from '@/services/locator';
-import { AppStoresProvider, createAppStores } from '@/app/AppStores';
+import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
 import { MyAppInit } from '@/app/MyAppInit';
 import { installE2EHooks } from '@/app/e2eHooks';
 

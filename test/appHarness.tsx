@@ -3,7 +3,7 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { AppStoresProvider, createAppStores, type AppStores } from '@/app/AppStores';
+import { AppStoresProvider, createAppStores, type AppStores } from '@/providers/AppStores';
 import { navigation, type RouterDriver } from '@/router/navigation';
 import { matchAddress } from '@/router/addresses';
 import { AuthCommit } from '@/providers/auth/AuthProvider';

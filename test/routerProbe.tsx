@@ -4,7 +4,7 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppStoresProvider, type AppStores } from '@/app/AppStores';
+import { AppStoresProvider, type AppStores } from '@/providers/AppStores';
 import { AppRouter, AppRouterView } from '@/router/AppRouter';
 import { useIsFullscreenDialog, type RouteData } from '@/router/RoutePage';
 import type { RouteClass } from '@/router/routes';

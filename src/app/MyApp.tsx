@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useLayoutEffect } from 'react';
 import { AppRouterView, type AppRouter } from '@/router/AppRouter';
-import { applyThemeMode, type ThemeMode } from './theme/themeMode';
+import { applyThemeMode, type ThemeMode } from '@/providers/themeMode';
 
 export interface MyAppProps {
   router: AppRouter;

@@ -4,11 +4,11 @@ import { getSplash } from '@/platform/splash';
 import type { AppRouter } from '@/router/AppRouter';
 import { debugLog } from '@/utils/debugLog';
 import splashImage from './assets/splash_screen.svg';
-import { useAppStores } from './AppStores';
+import { useAppStores } from '@/providers/AppStores';
 import type { MyAppProps } from './MyApp';
 import { MyAppWrapper } from './MyAppWrapper';
 import { startUp, wait, type StartUpServices } from './startUp';
-import { readSavedThemeMode, type ThemeMode } from './theme/themeMode';
+import { readSavedThemeMode, type ThemeMode } from '@/providers/themeMode';
 import './splash.css';
 
 function defaultServices(): StartUpServices {

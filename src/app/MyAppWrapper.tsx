@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { getConnectivity, type ConnectivityState } from '@/platform/connectivity';
 import { debugLog } from '@/utils/debugLog';
-import { useAppStores, type AppStores } from './AppStores';
+import { useAppStores, type AppStores } from '@/providers/AppStores';
 
 /**
  * Applies one connectivity event: the online flag follows it (and the app state notifies, also when

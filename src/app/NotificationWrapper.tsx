@@ -1,6 +1,6 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { getAppLifecycle } from '@/platform/app-lifecycle';
-import { authInit, useScreenContext } from '@/utils/globals';
+import { authInit, useScreenContext } from '@/router/globals';
 import { hideSnackbar } from '@/utils/snackbar';
 import { CommentSheetHost } from '@/widgets/comment-sheet/CommentSheet';
 

@@ -10,7 +10,7 @@ import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { FakePush } from '@/platform/push/FakePush';
 import { AUTH_TOKEN_KEY } from '@/providers/auth/AuthProvider';
-import { createAppStores } from './AppStores';
+import { createAppStores } from '@/providers/AppStores';
 import { onConnectivityChange } from './MyAppWrapper';
 import { startUp, type StartUpServices } from './startUp';
 

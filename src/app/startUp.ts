@@ -1,8 +1,8 @@
 // The loads that run while the splash shows, once per app start.
 import type { PushPlatform } from '@/platform/push';
 import { debugLog } from '@/utils/debugLog';
-import type { ThemeMode } from './theme/themeMode';
-import type { AppStores } from './AppStores';
+import type { ThemeMode } from '@/providers/themeMode';
+import type { AppStores } from '@/providers/AppStores';
 
 /** The splash stays at least this long. */
 export const SPLASH_MIN_MS = 1000;

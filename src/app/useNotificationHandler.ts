@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { push } from '@/router/navigation';
 import type { NotificationData } from '@/router/routes';
-import { notificationHandler, type NotificationHandlerContext } from '@/utils/notificationHandler';
+import { notificationHandler, type NotificationHandlerContext } from '@/router/notificationHandler';
 import { showSnackbar } from '@/utils/snackbar';
 import { openCommentDetailSheet } from '@/widgets/comment-sheet/openers';
-import { useAppStores } from './AppStores';
+import { useAppStores } from '@/providers/AppStores';
 
 /** What push handling uses of the calling screen: the app-wide stores, the router, the snack bar. */
 export function useNotificationHandlerContext(): NotificationHandlerContext {

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ApiResponse } from '@/services/networking/request';
 import { decodeError, type ErrorMap } from '@/services/networking/errors';
 import { debugLog } from '@/utils/debugLog';
@@ -50,6 +50,22 @@ export function useStore<T extends ChangeNotifier>(store: T): T {
     },
     () => store.version,
   );
+  return store;
+}
+
+/**
+ * A store the calling view owns: created on its first render, disposed when the view goes.
+ * Disposal waits one task, so an effect run twice in a row (React's development checks) keeps it.
+ */
+export function useScreenStore<T extends ChangeNotifier>(create: () => T): T {
+  const [store] = useState(create);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(pending.current);
+    return () => {
+      pending.current = setTimeout(() => store.dispose(), 0);
+    };
+  }, [store]);
   return store;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { signIn } from '../../test/appHarness';

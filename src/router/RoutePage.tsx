@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { useParams } from 'react-router';
-import { useAppStores, type AppStores } from '@/app/AppStores';
+import { useAppStores, type AppStores } from '@/providers/AppStores';
 import { ENTRY_PARAM } from './addresses';
 import { goToMain, navigation } from './navigation';
 import type { RouteClass } from './routes';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reloadCircle } from 'ionicons/icons';
 import '@/app/theme/testSetup';
-import { applyThemeMode } from '@/app/theme/themeMode';
+import { applyThemeMode } from '@/providers/themeMode';
 import {
   DEFAULT_SNACKBAR_MS,
   hideSnackbar,

@@ -1,4 +1,4 @@
-import { useLocationCategoryList } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import { CategoryDropDownField } from './CategoryDropDownField';
 
 export interface LocationCategoryDropDownProps {
@@ -7,6 +7,6 @@ export interface LocationCategoryDropDownProps {
 
 /** The dating-location category field; nothing is chosen at first. */
 export function LocationCategoryDropDown({ onChanged }: LocationCategoryDropDownProps) {
-  const categories = useLocationCategoryList().data.map((row) => row.data);
+  const categories = useAppStore('locationCategoryList').data.map((row) => row.data);
   return <CategoryDropDownField categories={categories} onChanged={onChanged} entryClassName="text-body-2" />;
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { IonContent, IonPage } from '@ionic/react';
 import '@/app/theme/testSetup';
-import { applyThemeMode } from '@/app/theme/themeMode';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { applyThemeMode } from '@/providers/themeMode';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { AuthForm } from '@/router/routes';
 import {
   recordNavigation,

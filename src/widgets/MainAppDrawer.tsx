@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useId, useRef } from 'react';
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import {
   AboutUsRoute,
   AdminRoute,
@@ -72,7 +72,7 @@ const ADMIN: Entry = {
  * the app's sections; the advertiser's and administrator's entries follow the member's rights.
  */
 export function MainAppDrawer({ menuId, contentId }: MainAppDrawerProps) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const menu = useRef<HTMLIonMenuElement>(null);
   const pageRoute = usePageRoute();
   const entries = [

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { usePostCategoryList } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import { CategoryDropDownField, type FocusHandle } from './CategoryDropDownField';
 
 export interface PostCategoryDropDownProps {
@@ -19,7 +19,7 @@ export function PostCategoryDropDown({
   hint,
   focusNode,
 }: PostCategoryDropDownProps) {
-  const categories = usePostCategoryList().data.map((row) => row.data);
+  const categories = useAppStore('postCategoryList').data.map((row) => row.data);
   return (
     <CategoryDropDownField
       categories={categories}

@@ -3,7 +3,7 @@ import { lockClosed, pin, thumbsDown, timer } from 'ionicons/icons';
 import { formatDistanceToNowStrict } from 'date-fns';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { NestedUser } from '@/models/nested-user/NestedUser';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useThemeMode } from '@/providers/themeMode';
 import { UserRoute } from '@/router/routes';
 import { push } from '@/router/navigation';
 import { AppDialog } from './AppDialog';

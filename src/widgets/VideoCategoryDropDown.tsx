@@ -1,4 +1,4 @@
-import { useVideoCategoryList } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import { CategoryDropDownField } from './CategoryDropDownField';
 
 export interface VideoCategoryDropDownProps {
@@ -10,7 +10,7 @@ export interface VideoCategoryDropDownProps {
 
 /** The video-category field; its entries follow the app-wide video-category list. */
 export function VideoCategoryDropDown({ initialValue, onChanged, hint }: VideoCategoryDropDownProps) {
-  const categories = useVideoCategoryList().data.map((row) => row.data);
+  const categories = useAppStore('videoCategoryList').data.map((row) => row.data);
   return (
     <CategoryDropDownField
       categories={categories}

@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbles, eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useThemeMode } from '@/app/theme/themeMode';
-import { ensureAuthenticated, useScreenContext } from '@/utils/globals';
+import { useThemeMode } from '@/providers/themeMode';
+import { ensureAuthenticated, useScreenContext } from '@/router/globals';
 import { palette } from './palette';
 
 export interface VoteCardFooterProps {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import { applyThemeMode } from '@/app/theme/themeMode';
+import { applyThemeMode } from '@/providers/themeMode';
 import { NestedUser } from '@/models/nested-user/NestedUser';
 import { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
@@ -15,7 +15,7 @@ import {
   stopRecordingNavigation,
   type RecordingDriver,
 } from '../../test/appHarness';
-import { createAppStores } from '@/app/AppStores';
+import { createAppStores } from '@/providers/AppStores';
 import { clearSnackbars, expectSnackbar } from '../../test/snackbars';
 import { StandIn } from '../../test/standIn';
 import { LastUpdated } from './LastUpdated';

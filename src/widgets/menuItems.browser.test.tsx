@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { page } from 'vitest/browser';
 import { IonList } from '@ionic/react';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { AuthForm } from '@/router/routes';

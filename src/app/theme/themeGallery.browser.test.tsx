@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { IonApp, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import './testSetup';
-import { applyThemeMode } from './themeMode';
+import { applyThemeMode } from '@/providers/themeMode';
 import { CircleButton } from '@/widgets/CircleButton';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
-import { applyThemeMode } from '@/app/theme/themeMode';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
+import { applyThemeMode } from '@/providers/themeMode';
 import { installDevicePlatform } from '@/platform/device';
 import { FakeDevicePlatform } from '@/platform/device/FakeDevicePlatform';
 import { installPush } from '@/platform/push';

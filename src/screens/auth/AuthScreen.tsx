@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { useAppState, useAuth } from '@/app/AppStores';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useAppStore } from '@/providers/AppStores';
+import { useThemeMode } from '@/providers/themeMode';
 import { getPush } from '@/platform/push';
 import { PasswordProvider } from '@/providers/password/PasswordProvider';
 import { SignupProvider } from '@/providers/signup/SignupProvider';
@@ -61,8 +61,8 @@ function useScreenStores() {
 /** Log-in, sign-up and the password-reset request, and what follows a log-in. */
 export function AuthScreen({ form: initialForm, fromStartup }: AuthScreenProps) {
   const [form, setForm] = useState(initialForm);
-  const auth = useAuth();
-  const appState = useAppState();
+  const auth = useAppStore('auth');
+  const appState = useAppStore('appState');
   const { isDark } = useThemeMode();
   const stores = useScreenStores();
   const signup = useStore(stores.signup);

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useForm } from 'react-hook-form';
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
@@ -21,7 +21,7 @@ export interface AccountFormProps {
 
 /** Logs a member in with a user name or e-mail address and a password. */
 export function LoginForm({ onSuccess }: AccountFormProps) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const passwordRef = useRef<HTMLIonInputElement>(null);
   const { control, handleSubmit } = useForm<LoginValues>({
     defaultValues: { username: '', password: '' },

@@ -1,11 +1,11 @@
 import { IonCheckbox } from '@ionic/react';
 import { useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
-import { kApiHost, launchURL } from '@/utils/globals';
+import { kApiHost, launchURL } from '@/router/globals';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, email, maxLength, minLength, required, type FieldValidator } from '@/utils/validators';
@@ -39,7 +39,7 @@ const VALIDATE = {
 
 /** Creates an account, logs the new member in with the same credentials, and greets them. */
 export function SignupForm({ onSuccess }: AccountFormProps) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const signup = useSignupStore();
   const usernameRef = useRef<HTMLIonInputElement>(null);
   const passwordRef = useRef<HTMLIonInputElement>(null);

@@ -4,7 +4,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
 import '@/app/theme/testSetup';
-import { AppStoresProvider, createAppStores, type AppStores } from '@/app/AppStores';
+import { AppStoresProvider, createAppStores, type AppStores } from '@/providers/AppStores';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeLinks } from '@/platform/links/FakeLinks';

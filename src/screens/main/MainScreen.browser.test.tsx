@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { installAppLifecycle } from '@/platform/app-lifecycle';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/FakeAppLifecycle';
 import { installPush } from '@/platform/push';

@@ -1,7 +1,7 @@
 import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, home, image, newspaper, personCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useAppState, useAppStores, useAuth, type AppStores } from '@/app/AppStores';
+import { useAppStores, useAppStore, type AppStores } from '@/providers/AppStores';
 import { useNotificationHandlerContext } from '@/app/useNotificationHandler';
 import { getPush } from '@/platform/push';
 import { AuthForm, AuthRoute } from '@/router/routes';
@@ -11,7 +11,7 @@ import { MemeTab } from '@/screens/memes/MemeTab';
 import { PollTab } from '@/screens/polls/PollTab';
 import { ProfileTab } from '@/screens/profile/ProfileTab';
 import { PostTab } from '@/screens/questions/PostTab';
-import { notificationInit } from '@/utils/notificationHandler';
+import { notificationInit } from '@/router/notificationHandler';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { palette } from '@/widgets/palette';
@@ -42,8 +42,8 @@ const FADE_HALF_MS = 150;
  * the offline banner, the tab, the bottom bar, and a loading overlay while the session is busy.
  */
 export function MainScreen() {
-  const appState = useAppState();
-  const auth = useAuth();
+  const appState = useAppStore('appState');
+  const auth = useAppStore('auth');
   const handlerContext = useNotificationHandlerContext();
   const { menuId, contentId } = useDrawerIds();
   const [actions, setActions] = useState<readonly ReactNode[] | null>(null);

@@ -4,13 +4,13 @@ import { PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListPr
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { pop } from '@/router';
 import { debugLog } from '@/utils/debugLog';
-import { ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
+import { ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { RoundedButton } from '@/widgets/RoundedButton';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { FormTextArea } from './FormFields';
 import { PostAnswerListScope, usePostAnswerList } from './questionStores';
 import './questions.css';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
 import { AnswerMenu, openAnswerComments } from './answerMenu';
-import { isCardTap } from './cardTap';
+import { isCardTap } from '@/widgets/cardTap';
 import { PostAnswerScope, usePostAnswer, usePostAnswerList, usePostAnswerListStore } from './questionStores';
 
 export const FIRST_RESPONSE_MESSAGE = 'Be the first to post a response';

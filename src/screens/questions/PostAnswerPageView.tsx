@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
 import { AnswerMenu, openAnswerComments } from './answerMenu';
-import { isCardTap } from './cardTap';
+import { isCardTap } from '@/widgets/cardTap';
 import { useDetailScreen } from './detailScreen';
 import { FIRST_RESPONSE_MESSAGE } from './PostAnswerListView';
 import { PostAnswerScope, usePostAnswer, usePostAnswerList, usePostAnswerListStore } from './questionStores';

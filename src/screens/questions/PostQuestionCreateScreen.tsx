@@ -2,21 +2,20 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useAppStores, usePostQuestionList } from '@/app/AppStores';
+import { useAppStores, useAppStore } from '@/providers/AppStores';
 import { PostCategoryImageListProvider } from '@/providers/post-category-image/PostCategoryImageListProvider';
 import type { PostCategoryImageProvider } from '@/providers/post-category-image/PostCategoryImageProvider';
 import { PostQuestionListCommit } from '@/providers/post-question/PostQuestionListProvider';
 import { PostQuestionDetailRoute, replace } from '@/router';
-import { createStoreContext, useStore } from '@/providers/store';
+import { createStoreContext, useStore, useScreenStore } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
-import { ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
+import { ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, maxLength, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
-import { useScreenStore } from '@/widgets/useScreenStore';
 import { FormTextArea } from './FormFields';
 import { pictureAddress } from './QuestionPicture';
 import './questions.css';
@@ -54,7 +53,7 @@ const titleRules = compose(required(), minLength(10), maxLength(75));
 const bodyRules = required();
 
 function PostQuestionCreateForm() {
-  const questions = usePostQuestionList();
+  const questions = useAppStore('postQuestionList');
   const images = useCategoryImages();
   const context = useScreenContext();
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);

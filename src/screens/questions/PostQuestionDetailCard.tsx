@@ -1,5 +1,5 @@
-import { useAppStores, useAuth } from '@/app/AppStores';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useAppStores, useAppStore } from '@/providers/AppStores';
+import { useThemeMode } from '@/providers/themeMode';
 import type { PostQuestion } from '@/models/post-question/PostQuestion';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { popUntilRoot } from '@/router';
@@ -13,7 +13,8 @@ import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
 import { listQuestions } from './PostQuestionListInit';
-import { DELETE_POST_TITLE, mayDelete, POST_DELETED_MESSAGE } from './PostQuestionListItem';
+import { DELETE_POST_TITLE, POST_DELETED_MESSAGE } from './PostQuestionListItem';
+import { mayDelete } from '@/widgets/mayDelete';
 import { QuestionPicture } from './QuestionPicture';
 import { useDetailQuestion } from './questionStores';
 
@@ -73,7 +74,7 @@ function ApprovalAlert({ status }: { status: string }) {
 }
 
 function DetailQuestionMenu({ store, question, color }: { store: PostQuestionProvider; question: PostQuestion; color: string }) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   return (
     <CardMenu label="Question menu" color={color}>
       {(menu) => [

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { getPreferences } from '@/platform/preferences';

@@ -1,18 +1,17 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addCircleOutline, arrowForward, grid, list } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useAppState } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
-import { useStore } from '@/providers/store';
+import { useStore, useScreenStore } from '@/providers/store';
 import { PostAnswerCreateRoute, push } from '@/router';
-import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/globals';
+import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDownButton';
-import { useScreenStore } from '@/widgets/useScreenStore';
-import { CenteredMessage, UNABLE_TO_RETRIEVE } from './CenteredMessage';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { DetailScreenContext, DetailScreenController, useDetailScreen } from './detailScreen';
 import { PostAnswerListView } from './PostAnswerListView';
 import { PostAnswerPageView } from './PostAnswerPageView';
@@ -103,7 +102,7 @@ function PostQuestionFutureBuilder() {
 
 /** The detail card, the responses header, and the responses. */
 function PostQuestionContainer() {
-  const appState = useAppState();
+  const appState = useAppStore('appState');
   const pageView = appState.postAnswerPageView;
   return (
     <div className="question-detail">

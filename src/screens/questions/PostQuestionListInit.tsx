@@ -1,11 +1,12 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { useAppStores, usePostQuestionList } from '@/app/AppStores';
+import { useAppStores, useAppStore } from '@/providers/AppStores';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
-import { CenteredMessage, UNABLE_TO_RETRIEVE } from './CenteredMessage';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { PostQuestionListItem } from './PostQuestionListItem';
-import { questionListBody, questionRows, shouldLoadNext, tabQuery } from './questionListRows';
+import { questionListBody, questionRows, tabQuery } from './questionListRows';
+import { shouldLoadNext } from '@/widgets/listPaging';
 import { PostQuestionScope } from './questionStores';
 import { useOptionalUnansweredLoads, useUnansweredLoads, type UnansweredLoads } from './unansweredLoads';
 
@@ -44,7 +45,7 @@ export function orderQuestions(store: PostQuestionListProvider, ordering: string
 
 /** Loads the first page when it is created (each time the tab is shown) and shows what the store holds. */
 export function PostQuestionListInit() {
-  const questions = usePostQuestionList();
+  const questions = useAppStore('postQuestionList');
   const loads = useUnansweredLoads();
   useEffect(() => {
     void listQuestions(questions, loads);
@@ -70,7 +71,7 @@ type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['
 
 /** The scrolling list of cards: pull to refresh, and the next page once the list rests at its end. */
 export function PostQuestionListView() {
-  const questions = usePostQuestionList();
+  const questions = useAppStore('postQuestionList');
   const { postQuestionList } = useAppStores();
   const loads = useOptionalUnansweredLoads();
   const content = useRef<HTMLIonContentElement>(null);

@@ -1,5 +1,5 @@
-import { useAuth } from '@/app/AppStores';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useAppStore } from '@/providers/AppStores';
+import { useThemeMode } from '@/providers/themeMode';
 import type { PostQuestion } from '@/models/post-question/PostQuestion';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { PostQuestionDetailRoute, push } from '@/router';
@@ -10,7 +10,8 @@ import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/
 import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
-import { isCardTap } from './cardTap';
+import { isCardTap } from '@/widgets/cardTap';
+import { mayDelete } from '@/widgets/mayDelete';
 import { QuestionPicture } from './QuestionPicture';
 import { useNearestPostQuestionList, usePostQuestion } from './questionStores';
 import './questions.css';
@@ -18,14 +19,6 @@ import './questions.css';
 export const DELETE_POST_TITLE = 'Are you sure you want to delete this post? This cannot be undone.';
 // "succesfully" is the system's own wording; kept as it stands.
 export const POST_DELETED_MESSAGE = 'Post succesfully deleted';
-
-/** Who may delete a question: its author, signed in, or an administrator. */
-export function mayDelete(
-  auth: { isAuthenticated: boolean; hasAdminPermissions: boolean; profile: { username: string } | null },
-  authorUsername: string,
-): boolean {
-  return (auth.isAuthenticated && auth.profile !== null && auth.profile.username === authorUsername) || auth.hasAdminPermissions;
-}
 
 function openDetail(question: PostQuestion): void {
   void push(new PostQuestionDetailRoute({ id: question.id, highlightedAnswer: null }));
@@ -89,7 +82,7 @@ export function PostQuestionListItem() {
 }
 
 function QuestionMenu({ store, question, color }: { store: PostQuestionProvider; question: PostQuestion; color: string }) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const list = useNearestPostQuestionList();
   return (
     <CardMenu label="Question menu" color={color}>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { StandIn } from '../../../test/standIn';
 import { recordNavigation, renderInApp, signIn, type RecordingDriver } from '../../../test/appHarness';

@@ -1,16 +1,16 @@
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { useAppStores, usePostQuestionList } from '@/app/AppStores';
+import { useAppStores, useAppStore } from '@/providers/AppStores';
 import { PostQuestionCreateRoute, push } from '@/router';
 import { useActionBarActions } from '@/screens/main/UpdateActionBarActionsNotification';
-import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/globals';
+import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDownButton';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { filterQuestionsByCategory, orderQuestions, PostQuestionListInit, searchQuestions } from './PostQuestionListInit';
-import { PostQuestionSearchInput } from './PostQuestionSearchInput';
+import { ListSearchInput } from '@/widgets/ListSearchInput';
 import { UnansweredLoads, UnansweredLoadsScope } from './unansweredLoads';
 import './questions.css';
 
@@ -53,7 +53,7 @@ const PANEL = 'filters';
 
 /** The collapsible filters: the search field, the category and the ordering. Closed at first. */
 function QuestionFilterPanel({ loads }: { loads: UnansweredLoads }) {
-  const questions = usePostQuestionList();
+  const questions = useAppStore('postQuestionList');
   const [open, setOpen] = useState(false);
   const panelId = useId();
 
@@ -64,7 +64,7 @@ function QuestionFilterPanel({ loads }: { loads: UnansweredLoads }) {
       <IonAccordionGroup value={open ? PANEL : undefined} className="question-filter-group">
         <IonAccordion value={PANEL} toggleIcon="" className="question-filter-panel">
           <div slot="content" id={panelId} className="question-filter-content">
-            <PostQuestionSearchInput store={questions} onSearch={search} />
+            <ListSearchInput store={questions} onSearch={search} />
             <div className="question-filter-row">
               <div style={{ width: 175 }}>
                 <PostCategoryDropDown

@@ -1,13 +1,13 @@
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
-import { openCommentsSheet } from '@/utils/globals';
+import { openCommentsSheet } from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { CardMenu } from '@/widgets/CardMenu';
 import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
 import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
 import { useConfirmDialog } from '@/widgets/useConfirmDialog';
-import { mayDelete } from './PostQuestionListItem';
+import { mayDelete } from '@/widgets/mayDelete';
 
 export const DELETE_RESPONSE_TITLE = 'Are you sure you want to delete this response? This cannot be undone.';
 // "succesfully" is the system's own wording; kept as it stands.
@@ -30,7 +30,7 @@ export interface AnswerMenuProps {
 
 /** A response card's menu: watch, report, pin (administrators), "Delete" (its author, administrators). */
 export function AnswerMenu({ store, answer, onDelete }: AnswerMenuProps) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   return (
     <CardMenu label="Response menu">
       {(menu) => [

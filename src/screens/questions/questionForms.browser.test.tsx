@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { navigation, PostAnswerCreateRoute, PostQuestionCreateRoute } from '@/router';

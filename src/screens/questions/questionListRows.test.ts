@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { questionListBody, questionRows, shouldLoadNext, tabQuery, type QuestionListState } from './questionListRows';
+import { questionListBody, questionRows, tabQuery, type QuestionListState } from './questionListRows';
+import { shouldLoadNext } from '@/widgets/listPaging';
 
 function state(overrides: Partial<QuestionListState<number>> = {}): QuestionListState<number> {
   return {

@@ -57,26 +57,3 @@ export function questionRows<Row>(state: Pick<QuestionListState<Row>, 'data' | '
     { kind: 'next', hasNext: state.next !== null && state.next !== '' },
   ];
 }
-
-export interface ScrollPosition {
-  /** How far the list is scrolled, from its top. */
-  offset: number;
-  /** The largest offset the list can reach. */
-  maxOffset: number;
-}
-
-/**
- * The next page is asked for only when there is one, none is loading, and the list rests exactly at
- * its end (an edge other than the top).
- */
-export function shouldLoadNext(
-  state: Pick<QuestionListState<unknown>, 'next' | 'nextLoading'>,
-  position: ScrollPosition,
-): boolean {
-  if (state.next === null || state.next === '') return false;
-  if (state.nextLoading) return false;
-  // Browsers report fractional offsets on scaled screens; within one pixel counts as resting there.
-  const atEnd = Math.abs(position.maxOffset - position.offset) < 1;
-  const atTop = position.offset < 1;
-  return atEnd && !atTop;
-}

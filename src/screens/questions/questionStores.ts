@@ -1,7 +1,7 @@
 // The stores the question and response views find above them. Each list provides the row's item
 // store directly above its card; a screen with a list of its own provides that list store, so a
 // card's delete removes the row from the list it stands in.
-import { useAppStores } from '@/app/AppStores';
+import { useAppStores } from '@/providers/AppStores';
 import { createStoreContext } from '@/providers/store';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { locator, setupLocator } from '@/services/locator';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 
@@ -14,7 +14,7 @@ export interface VerifyAccountEmailScreenProps {
  * store keeps a message for a request that got no answer, so only an accepted key reads as success.
  */
 export function VerifyAccountEmailScreen({ emailKey }: VerifyAccountEmailScreenProps) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const { menuId, contentId } = useDrawerIds();
   const sentKey = useRef<string | null>(null);
   // Until this screen's own request has started, the store's fields say nothing about the key.

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FormProvider, useFormContext } from 'react-hook-form';
 import { API } from '@/services/networking/api';
 import { useStore } from '@/providers/store';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useThemeMode } from '@/providers/themeMode';
 import { debugLog } from '@/utils/debugLog';
 import { AppDialog } from '@/widgets/AppDialog';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Controller, type UseFormReturn } from 'react-hook-form';
 import type { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { useStore } from '@/providers/store';
-import { ensureAuthenticatedAndEmailVerified, ensureConnectedToInternet, useScreenContext } from '@/utils/globals';
+import { ensureAuthenticatedAndEmailVerified, ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { required } from '@/utils/validators';

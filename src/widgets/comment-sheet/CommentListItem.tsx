@@ -3,8 +3,8 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import type { CommentListProvider } from '@/providers/comment/CommentListProvider';
-import { useAuth } from '@/app/AppStores';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useAppStore } from '@/providers/AppStores';
+import { useThemeMode } from '@/providers/themeMode';
 import { showSnackbar } from '@/utils/snackbar';
 import { CardMenu } from '@/widgets/CardMenu';
 import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
@@ -34,7 +34,7 @@ export const DELETE_QUESTION = 'Are you sure you want to delete this post? This 
 export function CommentListItem({ onReply, isListItem }: CommentListItemProps) {
   const store = useCommentProvider();
   const list = useCommentListProvider();
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const { isDark } = useThemeMode();
   const comment = store.data;
   if (!comment) return null;

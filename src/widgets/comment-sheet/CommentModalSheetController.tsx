@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { CommentProvider } from '@/providers/comment/CommentProvider';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { CommentChildrenListFutureBuilder } from './CommentChildrenListFutureBuilder';
 import { CommentListFutureBuilder } from './CommentListFutureBuilder';
 import {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryRouter } from 'react-router-dom';
 import { page, userEvent } from 'vitest/browser';
 import '@/app/theme/testSetup';
-import type { AppStores } from '@/app/AppStores';
+import type { AppStores } from '@/providers/AppStores';
 import { Comment } from '@/models/comment/Comment';
 import { Meme } from '@/models/meme/Meme';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';

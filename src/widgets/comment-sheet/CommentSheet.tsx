@@ -6,7 +6,7 @@ import { useStore } from '@/providers/store';
 import { pop } from '@/router/navigation';
 import type { NotificationData } from '@/router/routes';
 import { debugLog } from '@/utils/debugLog';
-import { notificationTarget } from '@/utils/notificationHandler';
+import { notificationTarget } from '@/router/notificationHandler';
 import { CommentModalSheetController } from './CommentModalSheetController';
 import {
   CommentSheetControlContext,

@@ -1,22 +1,23 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
+import type { ChangeNotifier } from '@/providers/store';
 
 const ICON_STYLE = { color: 'var(--talvenor-headline-color)' };
 
-export interface PostQuestionSearchInputProps {
-  store: PostQuestionListProvider;
+export interface ListSearchInputProps {
+  /** The list store whose notifications redraw the clear icon. */
+  store: ChangeNotifier;
   /** Stores the text as the search and loads the first page with it. */
   onSearch: (text: string) => void;
 }
 
 /**
- * The search field. Typing loads nothing; the keyboard's submit or the search icon searches for the
+ * The search field of a list tab. Typing loads nothing; the keyboard's submit or the search icon searches for the
  * text. The clear icon shows when the field held text as the list store last notified (so once a
  * search was submitted), and searches for the empty text. The text starts empty with every tab.
  */
-export function PostQuestionSearchInput({ store, onSearch }: PostQuestionSearchInputProps) {
+export function ListSearchInput({ store, onSearch }: ListSearchInputProps) {
   const text = useRef('');
   const input = useRef<HTMLIonInputElement>(null);
   const [showClear, setShowClear] = useState(false);

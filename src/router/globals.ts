@@ -3,7 +3,7 @@
 // its retry and log-out rule, opening addresses outside the app, and the theme tests.
 import { reloadCircle } from 'ionicons/icons';
 import { useMemo } from 'react';
-import { useAppStores } from '@/app/AppStores';
+import { useAppStores } from '@/providers/AppStores';
 import { AuthForm, AuthRoute } from '@/router/routes';
 import { push } from '@/router/navigation';
 import { RequestFailed } from '@/services/networking/errors';
@@ -19,7 +19,7 @@ import {
 import { debugLog } from '@/utils/debugLog';
 
 export { kApiHost } from '@/utils/constants';
-export { isDarkTheme, isLightTheme } from '@/app/theme/themeMode';
+export { isDarkTheme, isLightTheme } from '@/providers/themeMode';
 export { showBasicSnackbar } from '@/utils/snackbar';
 export { Uuid } from '@/utils/uuid';
 

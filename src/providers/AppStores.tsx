@@ -12,7 +12,7 @@ import { PostCategoryListProvider } from '@/providers/post-category/PostCategory
 import { LocationCategoryListProvider } from '@/providers/location-category/LocationCategoryListProvider';
 import { VideoCategoryListProvider } from '@/providers/video-category/VideoCategoryListProvider';
 import { ReportListProvider } from '@/providers/report/ReportListProvider';
-import { createStoreContext } from '@/providers/store';
+import { useStore } from '@/providers/store';
 
 export interface AppStores {
   readonly appState: AppStateProvider;
@@ -56,20 +56,7 @@ export function createAppStores(): AppStores {
   };
 }
 
-const [AppStateScope, useAppStateStore] = createStoreContext<AppStateProvider>('AppStateProvider');
-const [AuthScope, useAuthStore] = createStoreContext<AuthProvider>('AuthProvider');
-const [PostQuestionListScope, usePostQuestionListStore] = createStoreContext<PostQuestionListProvider>('PostQuestionListProvider');
-const [PollQuestionListScope, usePollQuestionListStore] = createStoreContext<PollQuestionListProvider>('PollQuestionListProvider');
-const [MemeListScope, useMemeListStore] = createStoreContext<MemeListProvider>('MemeListProvider');
-const [VideoListScope, useVideoListStore] = createStoreContext<VideoListProvider>('VideoListProvider');
-const [NotificationListScope, useNotificationListStore] = createStoreContext<NotificationListProvider>('NotificationListProvider');
-const [PostCategoryListScope, usePostCategoryListStore] = createStoreContext<PostCategoryListProvider>('PostCategoryListProvider');
-const [LocationCategoryListScope, useLocationCategoryListStore] =
-  createStoreContext<LocationCategoryListProvider>('LocationCategoryListProvider');
-const [VideoCategoryListScope, useVideoCategoryListStore] = createStoreContext<VideoCategoryListProvider>('VideoCategoryListProvider');
-const [ReportListScope, useReportListStore] = createStoreContext<ReportListProvider>('ReportListProvider');
-
-// The whole set, for code that reads stores without subscribing (start-up, guards, handlers).
+// The whole set; `useAppStores` reads it without subscribing (start-up, guards, handlers).
 const AllStoresContext = createContext<AppStores | null>(null);
 AllStoresContext.displayName = 'AppStores';
 
@@ -80,7 +67,7 @@ export interface AppStoresProviderProps {
   disposeOnUnmount?: boolean;
 }
 
-/** Provides the stores to the tree below, the first outermost. */
+/** Provides the stores to the tree below. */
 export function AppStoresProvider({ stores, children, disposeOnUnmount = false }: AppStoresProviderProps) {
   useEffect(() => {
     if (!disposeOnUnmount) return;
@@ -89,29 +76,7 @@ export function AppStoresProvider({ stores, children, disposeOnUnmount = false }
     };
   }, [stores, disposeOnUnmount]);
   return (
-    <AllStoresContext.Provider value={stores}>
-      <AppStateScope store={stores.appState}>
-        <AuthScope store={stores.auth}>
-          <PostQuestionListScope store={stores.postQuestionList}>
-            <PollQuestionListScope store={stores.pollQuestionList}>
-              <MemeListScope store={stores.memeList}>
-                <VideoListScope store={stores.videoList}>
-                  <NotificationListScope store={stores.notificationList}>
-                    <PostCategoryListScope store={stores.postCategoryList}>
-                      <LocationCategoryListScope store={stores.locationCategoryList}>
-                        <VideoCategoryListScope store={stores.videoCategoryList}>
-                          <ReportListScope store={stores.reportList}>{children}</ReportListScope>
-                        </VideoCategoryListScope>
-                      </LocationCategoryListScope>
-                    </PostCategoryListScope>
-                  </NotificationListScope>
-                </VideoListScope>
-              </MemeListScope>
-            </PollQuestionListScope>
-          </PostQuestionListScope>
-        </AuthScope>
-      </AppStateScope>
-    </AllStoresContext.Provider>
+    <AllStoresContext.Provider value={stores}>{children}</AllStoresContext.Provider>
   );
 }
 
@@ -122,15 +87,7 @@ export function useAppStores(): AppStores {
   return stores;
 }
 
-// Each hook subscribes: the calling view re-renders whenever that store notifies.
-export const useAppState = useAppStateStore;
-export const useAuth = useAuthStore;
-export const usePostQuestionList = usePostQuestionListStore;
-export const usePollQuestionList = usePollQuestionListStore;
-export const useMemeList = useMemeListStore;
-export const useVideoList = useVideoListStore;
-export const useNotificationList = useNotificationListStore;
-export const usePostCategoryList = usePostCategoryListStore;
-export const useLocationCategoryList = useLocationCategoryListStore;
-export const useVideoCategoryList = useVideoCategoryListStore;
-export const useReportList = useReportListStore;
+/** One app-wide store, subscribed: the calling view re-renders whenever that store notifies. */
+export function useAppStore<K extends keyof AppStores>(key: K): AppStores[K] {
+  return useStore(useAppStores()[key]);
+}

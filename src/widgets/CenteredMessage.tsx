@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './centeredMessage.css';
 
 export const UNABLE_TO_RETRIEVE = 'Unable to retrieve data';
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/app/theme/testSetup';
-import { createAppStores, type AppStores } from '@/app/AppStores';
+import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { installLinks } from '@/platform/links';
 import { FakeLinks } from '@/platform/links/FakeLinks';
 import { installSecureStore } from '@/platform/secure-store';
