@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import './testSetup';
+import '@/app/theme/testSetup';
 import { installPreferences } from '@/platform/preferences';
 import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import {
