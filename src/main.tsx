@@ -3,6 +3,9 @@ import { setupLocator } from '@/services/locator';
 import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
 import { MyAppInit } from '@/app/MyAppInit';
 import { installE2EHooks } from '@/app/e2eHooks';
+import { kGoogleApiKey } from '@/utils/constants';
+import { installPlaces } from '@/platform/places';
+import { GooglePlaces } from '@/platform/places/GooglePlaces';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -17,6 +20,8 @@ import '@/app/theme/styles';
  */
 function main(): void {
   setupLocator();
+  // Without a maps key the place search answers from its fake (the stand-in's places).
+  if (kGoogleApiKey()) installPlaces(new GooglePlaces());
   // Only end-to-end builds carry the hooks that let a test deliver push messages.
   if (import.meta.env.MODE === 'e2e') installE2EHooks();
   const stores = createAppStores();

@@ -1,9 +1,11 @@
-// Test hooks of end-to-end builds only (vite --mode e2e): the push and app-lifecycle fakes, which a
-// Playwright test drives from the page. Production builds leave this module out.
+// Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle and place-search
+// fakes, which a Playwright test drives from the page. Production builds leave this module out.
 import { installAppLifecycle } from '@/platform/app-lifecycle';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/FakeAppLifecycle';
 import { installPush, type PushData, type PushPermission } from '@/platform/push';
 import { FakePush } from '@/platform/push/FakePush';
+import { installPlaces } from '@/platform/places';
+import { FakePlaces } from '@/platform/places/FakePlaces';
 
 /** What a test may set before the app starts (`page.addInitScript`). */
 export interface E2EInit {
@@ -15,6 +17,7 @@ export interface E2EInit {
 export interface E2EHooks {
   push: FakePush;
   lifecycle: FakeAppLifecycle;
+  places: FakePlaces;
 }
 
 declare global {
@@ -33,5 +36,7 @@ export function installE2EHooks(): void {
   installPush(push);
   const lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
-  window.__talvenorE2E = { push, lifecycle };
+  const places = new FakePlaces();
+  installPlaces(places);
+  window.__talvenorE2E = { push, lifecycle, places };
 }
