@@ -44,8 +44,15 @@ describe('list', () => {
   it('a failed load keeps the error and lowers the flag', async () => {
     const store = new PerekListProvider();
     server.reply({ status: 500, body: { detail: 'Server error' } });
-    await store.list();
+    expect(await store.list()).toBe(true);
     expect([store.listLoading, store.listError]).toEqual([false, { detail: 'Server error' }]);
+  });
+
+  it('a load without any answer yields false and keeps no error', async () => {
+    const store = new PerekListProvider();
+    server.reply({ drop: true });
+    expect(await store.list()).toBe(false);
+    expect([store.listLoading, store.listError]).toEqual([false, null]);
   });
 
   it('an overtaken load\'s answer is dropped, and so is its next page', async () => {

@@ -3,7 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { readOptionalInt, type JsonMap } from '@/models/json';
 import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runListLoad, runListNext, steps } from '@/providers/operations';
+import { appendPage, runCreate, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { PerekProvider } from './PerekProvider';
 
 export enum PerekListCommit {
@@ -119,8 +119,9 @@ export class PerekListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  list(): Promise<void> {
-    return runListLoad(this, steps(PerekListCommit, 'LIST'), () => API.listPerek(), this.loads);
+  /** Yields false only when no answer came at all: that failure keeps no `listError`. */
+  list(): Promise<boolean> {
+    return runListLoadAnswered(this, steps(PerekListCommit, 'LIST'), () => API.listPerek(), this.loads);
   }
 
   listNext(): Promise<void> {

@@ -1,6 +1,15 @@
-import { PlaceholderPage } from '@/screens/placeholder/PlaceholderPage';
+import { PerekProvider } from '@/providers/perek/PerekProvider';
+import { useScreenStore } from '@/widgets/useScreenStore';
+import { PerekText } from './PerekText';
+import { PerekScope } from './tehillimStores';
+import './tehillim.css';
 
-// Stands in until this screen is built; the route table already opens it with its arguments.
-export function PerekTextScreen({ onCompleted: _onCompleted }: { onCompleted: () => void }) {
-  return <PlaceholderPage title="Perek" />;
+/** The text of the chapter the member holds; `onCompleted` runs once the server accepted its completion. */
+export function PerekTextScreen({ onCompleted }: { onCompleted: () => void }) {
+  const perek = useScreenStore(() => new PerekProvider());
+  return (
+    <PerekScope store={perek}>
+      <PerekText onCompleted={onCompleted} />
+    </PerekScope>
+  );
 }

@@ -1,6 +1,43 @@
-import { PlaceholderPage } from '@/screens/placeholder/PlaceholderPage';
+import { IonPage } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { PerekListProvider } from '@/providers/perek/PerekListProvider';
+import { MainAppBar } from '@/widgets/MainAppBar';
+import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
+import { useScreenStore } from '@/widgets/useScreenStore';
+import { ConfettiWrapper } from './ConfettiWrapper';
+import { PerekListLoadsContext, PerekListScope, type PerekListLoads } from './tehillimStores';
+import './tehillim.css';
 
-// Stands in until this screen is built; the route table already opens it with its arguments.
+/**
+ * The Tehillim circle: how often the book was finished, the member's count, the control that takes
+ * the next chapter or opens the held one, and the chapters taken lately. Its list store is its own.
+ */
 export function TehillimScreen() {
-  return <PlaceholderPage title="Tehillim" />;
+  const list = useScreenStore(() => new PerekListProvider());
+  const { menuId, contentId } = useDrawerIds();
+  const [unanswered, setUnanswered] = useState(false);
+  const latest = useRef(0);
+
+  // Only the newest load decides whether the list shows as failed for want of an answer.
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    setUnanswered(false);
+    const answered = await list.list();
+    if (ticket === latest.current) setUnanswered(!answered);
+  }, [list]);
+  const loads = useMemo<PerekListLoads>(() => ({ load, unanswered }), [load, unanswered]);
+
+  return (
+    <IonPage className="tehillim-screen">
+      <MainAppDrawer menuId={menuId} contentId={contentId} />
+      <MainAppBar menuId={menuId} />
+      <div id={contentId} className="tehillim-body">
+        <PerekListScope store={list}>
+          <PerekListLoadsContext.Provider value={loads}>
+            <ConfettiWrapper />
+          </PerekListLoadsContext.Provider>
+        </PerekListScope>
+      </div>
+    </IonPage>
+  );
 }

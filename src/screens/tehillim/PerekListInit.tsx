@@ -1,0 +1,62 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useId, useState } from 'react';
+import { useAuth } from '@/app/AppStores';
+import type { EffectsMap } from './ConfettiWrapper';
+import { FittedMessage, UNABLE_TO_RETRIEVE } from './FittedMessage';
+import { PerekListView } from './PerekListView';
+import { TakePerekContainer } from './TakePerekContainer';
+import { usePerekList, usePerekListLoads } from './tehillimStores';
+
+/** The screen's content under the confetti: the counters, the take control and the recent chapters. */
+export function PerekListInit({ effects }: { effects: EffectsMap }) {
+  const list = usePerekList();
+  const auth = useAuth();
+  const { load, unanswered } = usePerekListLoads();
+  // Until the first load has begun there is nothing to show but the spinner.
+  const [asked, setAsked] = useState(false);
+  const headingId = useId();
+
+  useEffect(() => {
+    const task = setTimeout(() => {
+      setAsked(true);
+      void load();
+    });
+    return () => clearTimeout(task);
+  }, [load]);
+
+  if (!asked || list.listLoading) {
+    return (
+      <div className="tehillim-centred">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  }
+  if (list.listError || unanswered) return <FittedMessage>{UNABLE_TO_RETRIEVE}</FittedMessage>;
+
+  return (
+    <div className="perek-list-init">
+      <div className="perek-counters">
+        {list.cyclesCompleted !== null && (
+          <div className="perek-counter perek-counter--finished text-body-2">
+            Entire Tehillim Finished {list.cyclesCompleted} Times
+          </div>
+        )}
+        {auth.isAuthenticated && auth.profile && (
+          <div className="perek-counter perek-counter--mine text-body-2">
+            You Have Completed {auth.profile.numCompletedPerakim} Perakim
+          </div>
+        )}
+      </div>
+      <div className="take-perek-box">
+        <TakePerekContainer effects={effects} />
+      </div>
+      <section className="perek-list-area" aria-labelledby={headingId}>
+        <div className="perek-list-header text-headline-6">
+          <h2 id={headingId}>Recently Taken</h2>
+          <span>Completed</span>
+        </div>
+        <PerekListView />
+      </section>
+    </div>
+  );
+}

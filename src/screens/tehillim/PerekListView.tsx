@@ -1,0 +1,95 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { useThemeMode } from '@/app/theme/themeMode';
+import type { PerekListProvider } from '@/providers/perek/PerekListProvider';
+import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { PerekScope, usePerek, usePerekList, usePerekListLoads } from './tehillimStores';
+import { tehillimColors } from './tehillimColors';
+
+type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
+
+/**
+ * The next page is asked for only when there is one, none is loading, and the list rests at its
+ * end (an edge other than the top).
+ */
+export function shouldLoadNext(
+  state: Pick<PerekListProvider, 'next' | 'nextLoading'>,
+  position: { offset: number; maxOffset: number },
+): boolean {
+  if (!state.next || state.nextLoading) return false;
+  // Scaled screens report fractional offsets; within a pixel counts as resting there.
+  return Math.abs(position.maxOffset - position.offset) < 1 && position.offset >= 1;
+}
+
+/** The chapters taken lately: pull to refresh, the next page once the list rests at its end. */
+export function PerekListView() {
+  const list = usePerekList();
+  const { load } = usePerekListLoads();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // The paging listener on the list's own scroll element, for as long as the view stands.
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const bottomListener = () => {
+      if (!scroller) return;
+      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+      if (shouldLoadNext(list, position)) void list.listNext();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', bottomListener, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', bottomListener);
+    };
+  }, [list]);
+
+  const refresh = (e: RefreshEvent) => {
+    void load().finally(() => void e.detail.complete());
+  };
+
+  return (
+    <IonContent ref={content} className="perek-list" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <ul className="perek-rows" aria-label="Recently taken perakim" aria-busy={list.nextLoading}>
+        {list.data.map((row, index) => (
+          <PerekScope key={row.data?.id ?? `row-${index}`} store={row}>
+            <PerekListItem />
+          </PerekScope>
+        ))}
+        <li className="perek-rows-next">
+          <NextListItemContainer hasNext={list.next !== null && list.next !== ''} />
+        </li>
+      </ul>
+    </IonContent>
+  );
+}
+
+/** One taken chapter: its number, who took it, and whether it is completed. */
+export function PerekListItem() {
+  const perek = usePerek();
+  const { isDark } = useThemeMode();
+  const record = perek.data;
+  if (!record) return null;
+  const done = record.isCompleted;
+  return (
+    <li className="perek-row">
+      <div className="perek-row-text">
+        <span className="text-body-1 perek-row-title">Perek {record.perek}</span>
+        <span className="text-body-2 perek-row-author">{record.author}</span>
+      </div>
+      <IonIcon
+        icon={checkmarkCircle}
+        role="img"
+        aria-label={done ? 'Completed' : 'Not completed'}
+        style={{ color: done ? (isDark ? tehillimColors.green400 : tehillimColors.green500) : tehillimColors.grey, fontSize: 24 }}
+      />
+    </li>
+  );
+}

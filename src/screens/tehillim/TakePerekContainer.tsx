@@ -1,0 +1,98 @@
+import { useAuth } from '@/app/AppStores';
+import { useThemeMode } from '@/app/theme/themeMode';
+import { PerekTextRoute, push } from '@/router';
+import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/globals';
+import { showSnackbar } from '@/utils/snackbar';
+import { CircleButton } from '@/widgets/CircleButton';
+import { RoundedButton } from '@/widgets/RoundedButton';
+import type { EffectsMap } from './ConfettiWrapper';
+import { usePerekList, usePerekListLoads } from './tehillimStores';
+import { tehillimColors } from './tehillimColors';
+
+export const TAKEN_BY_SOMEONE_ELSE = 'Someone already took that perek. Please try again';
+
+/**
+ * Takes the next chapter with the circular button, or, while the member holds one not yet
+ * completed, asks for it to be completed and opens its text.
+ */
+export function TakePerekContainer({ effects }: { effects: EffectsMap }) {
+  const list = usePerekList();
+  const auth = useAuth();
+  const { load } = usePerekListLoads();
+  const context = useScreenContext();
+  const { isDark } = useThemeMode();
+  const holding = auth.hasUncompletedPerekTehillim;
+  const position = list.cyclePosition;
+
+  const takeNext = async () => {
+    // The take needs the number on the button; without one there is nothing to ask for.
+    const perek = list.cyclePosition;
+    if (perek === null) return;
+    let taking: Promise<void>;
+    try {
+      taking = list.create(perek);
+    } catch {
+      // A take is already running ("Already creating. Please wait."): that one answers.
+      return;
+    }
+    await taking;
+    if (list.createError === null) {
+      // The profile now names the chapter taken, which turns this control to completing it.
+      await auth.init();
+      return;
+    }
+    void showSnackbar({ message: TAKEN_BY_SOMEONE_ELSE });
+    void load();
+  };
+
+  const take = () => {
+    if (list.cyclePosition === null) return;
+    ensureAuthenticatedAndEmailVerified(context, 'take a perek', () => void takeNext());
+  };
+
+  // Run by the text screen once the server accepted the completion, before it closes.
+  const onCompleted = () => {
+    void load();
+    // The server counted it too; the profile is not loaded again for one number.
+    if (auth.profile) auth.profile.numCompletedPerakim += 1;
+    effects.get('top')?.play();
+  };
+
+  const circleColor = holding
+    ? isDark
+      ? tehillimColors.green200
+      : tehillimColors.yellow200
+    : isDark
+      ? tehillimColors.green400
+      : tehillimColors.green200;
+
+  return (
+    <div className="take-perek">
+      <h2 className="take-perek-heading">{holding ? 'COMPLETE YOUR PEREK!' : 'TAKE THE NEXT PEREK!'}</h2>
+      <CircleButton
+        padding={55}
+        elevation={50}
+        color={circleColor}
+        onPressed={holding ? undefined : take}
+        aria-label={position === null ? 'Up To Perek' : undefined}
+      >
+        {position === null ? (
+          ''
+        ) : (
+          <span className="take-perek-position">
+            <span style={{ fontSize: 13 }}>Up To Perek</span> <span style={{ fontSize: 27 }}>{position}</span>
+          </span>
+        )}
+      </CircleButton>
+      {holding && (
+        <RoundedButton
+          className="take-perek-view"
+          color={isDark ? tehillimColors.lightBlue500 : tehillimColors.lightBlue200}
+          onPressed={() => void push(new PerekTextRoute({ onCompleted }))}
+        >
+          View Your Perek
+        </RoundedButton>
+      )}
+    </div>
+  );
+}
