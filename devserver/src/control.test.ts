@@ -32,6 +32,19 @@ describe('seeds', () => {
   });
 });
 
+describe('the Tehillim circle', () => {
+  it('takes a turn and a count of finished books, and refuses a chapter outside the book', async () => {
+    expect((await s.post('/__control__/tehillim', { up_to: 150, times_completed: 4 })).body).toEqual({
+      up_to: 150,
+      times_completed: 4,
+    });
+    expect((await s.get('/api/tehillim/perakim/')).body).toMatchObject({ up_to: 150, times_completed: 4 });
+    await s.post('/__control__/tehillim', { up_to: 37 });
+    expect((await s.get('/api/tehillim/perakim/')).body).toMatchObject({ up_to: 37, times_completed: 4 });
+    expect((await s.post('/__control__/tehillim', { up_to: 151 })).status).toBe(400);
+  });
+});
+
 describe('answer overrides', () => {
   it('replaces the answer of matching requests for the next N calls, then lets them through', async () => {
     await s.post('/__control__/overrides', {

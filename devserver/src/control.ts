@@ -246,4 +246,17 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
   });
 
   app.get(`${CONTROL_PREFIX}mail`, async () => ctx.db.mail);
+
+  // The Tehillim circle's turn, so a test can start from any chapter and count of finished books.
+  app.post(`${CONTROL_PREFIX}tehillim`, async (request) => {
+    const fields = new Fields(bodyOf(request));
+    const upTo = fields.has('up_to') ? fields.int('up_to') : ctx.db.circle.upTo;
+    const timesCompleted = fields.has('times_completed') ? fields.int('times_completed') : ctx.db.circle.timesCompleted;
+    if (upTo !== undefined && (upTo < 1 || upTo > 150)) fields.error('up_to', 'Ensure this value is between 1 and 150.');
+    if (timesCompleted !== undefined && timesCompleted < 0)
+      fields.error('times_completed', 'Ensure this value is greater than or equal to 0.');
+    fields.done();
+    ctx.db.circle = { upTo: upTo!, timesCompleted: timesCompleted! };
+    return { up_to: upTo, times_completed: timesCompleted };
+  });
 }

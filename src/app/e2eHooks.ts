@@ -1,7 +1,10 @@
 // Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle and place-search
-// fakes, which a Playwright test drives from the page. Production builds leave this module out.
+// fakes, which a Playwright test drives from the page, and the confetti fake, which records what was
+// played. Production builds leave this module out.
 import { installAppLifecycle } from '@/platform/app-lifecycle';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/FakeAppLifecycle';
+import { installConfetti } from '@/platform/confetti';
+import { FakeConfetti } from '@/platform/confetti/FakeConfetti';
 import { installPush, type PushData, type PushPermission } from '@/platform/push';
 import { FakePush } from '@/platform/push/FakePush';
 import { installPlaces } from '@/platform/places';
@@ -18,6 +21,7 @@ export interface E2EHooks {
   push: FakePush;
   lifecycle: FakeAppLifecycle;
   places: FakePlaces;
+  confetti: FakeConfetti;
 }
 
 declare global {
@@ -38,5 +42,7 @@ export function installE2EHooks(): void {
   installAppLifecycle(lifecycle);
   const places = new FakePlaces();
   installPlaces(places);
-  window.__talvenorE2E = { push, lifecycle, places };
+  const confetti = new FakeConfetti();
+  installConfetti(confetti);
+  window.__talvenorE2E = { push, lifecycle, places, confetti };
 }

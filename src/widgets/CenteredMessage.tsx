@@ -4,10 +4,10 @@ import './centeredMessage.css';
 export const UNABLE_TO_RETRIEVE = 'Unable to retrieve data';
 
 /**
- * A centred one-line message in the headline-5 style and the secondary header colour; the text
- * shrinks to fit its width, down to 12 px, before it wraps.
+ * A centred one-line message in the headline-5 style and the secondary header colour (or `color`);
+ * the text shrinks to fit its width, down to 12 px, before it wraps.
  */
-export function CenteredMessage({ children }: { children: string }) {
+export function CenteredMessage({ children, color }: { children: string; color?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const [fontSize, setFontSize] = useState(24);
   useLayoutEffect(() => {
@@ -27,7 +27,7 @@ export function CenteredMessage({ children }: { children: string }) {
         ref={ref}
         role="status"
         className="text-headline-5"
-        style={{ fontSize, color: 'var(--talvenor-secondary-header)', whiteSpace: fontSize > 12 ? 'nowrap' : 'normal', textAlign: 'center', maxWidth: '100%' }}
+        style={{ fontSize, color: color ?? 'var(--talvenor-secondary-header)', whiteSpace: fontSize > 12 ? 'nowrap' : 'normal', textAlign: 'center', maxWidth: '100%' }}
       >
         {children}
       </div>

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import type { EffectsMap } from './ConfettiWrapper';
-import { FittedMessage, UNABLE_TO_RETRIEVE } from './FittedMessage';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { PerekListView } from './PerekListView';
 import { TakePerekContainer } from './TakePerekContainer';
 import { usePerekList, usePerekListLoads } from './tehillimStores';
@@ -10,7 +10,7 @@ import { usePerekList, usePerekListLoads } from './tehillimStores';
 /** The screen's content under the confetti: the counters, the take control and the recent chapters. */
 export function PerekListInit({ effects }: { effects: EffectsMap }) {
   const list = usePerekList();
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const { load, unanswered } = usePerekListLoads();
   // Until the first load has begun there is nothing to show but the spinner.
   const [asked, setAsked] = useState(false);
@@ -31,7 +31,7 @@ export function PerekListInit({ effects }: { effects: EffectsMap }) {
       </div>
     );
   }
-  if (list.listError || unanswered) return <FittedMessage>{UNABLE_TO_RETRIEVE}</FittedMessage>;
+  if (list.listError || unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
 
   return (
     <div className="perek-list-init">

@@ -1,26 +1,13 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { useThemeMode } from '@/app/theme/themeMode';
-import type { PerekListProvider } from '@/providers/perek/PerekListProvider';
+import { useThemeMode } from '@/providers/themeMode';
+import { shouldLoadNext } from '@/widgets/listPaging';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { PerekScope, usePerek, usePerekList, usePerekListLoads } from './tehillimStores';
 import { tehillimColors } from './tehillimColors';
 
 type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
-
-/**
- * The next page is asked for only when there is one, none is loading, and the list rests at its
- * end (an edge other than the top).
- */
-export function shouldLoadNext(
-  state: Pick<PerekListProvider, 'next' | 'nextLoading'>,
-  position: { offset: number; maxOffset: number },
-): boolean {
-  if (!state.next || state.nextLoading) return false;
-  // Scaled screens report fractional offsets; within a pixel counts as resting there.
-  return Math.abs(position.maxOffset - position.offset) < 1 && position.offset >= 1;
-}
 
 /** The chapters taken lately: pull to refresh, the next page once the list rests at its end. */
 export function PerekListView() {

@@ -1,12 +1,12 @@
 import { IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppStores } from '@/app/AppStores';
+import { useAppStores } from '@/providers/AppStores';
 import { AuthCommit } from '@/providers/auth/AuthProvider';
 import { pop } from '@/router';
 import { debugLog } from '@/utils/debugLog';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { RoundedButton } from '@/widgets/RoundedButton';
-import { FittedMessage, UNABLE_TO_RETRIEVE } from './FittedMessage';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { LayoutButtonGroup } from './LayoutButtonGroup';
 import { PerekAlternatingLayout, PerekCompleteLayout, PerekSplitLayout } from './perekLayouts';
 import { usePerek } from './tehillimStores';
@@ -75,7 +75,7 @@ export function PerekText({ onCompleted }: { onCompleted: () => void }) {
   if (load === 'failed' || perek.initError || !record) {
     return (
       <IonPage>
-        <FittedMessage color="var(--ion-color-primary)">{UNABLE_TO_RETRIEVE}</FittedMessage>
+        <CenteredMessage color="var(--ion-color-primary)">{UNABLE_TO_RETRIEVE}</CenteredMessage>
       </IonPage>
     );
   }

@@ -1,5 +1,5 @@
 import { PerekProvider } from '@/providers/perek/PerekProvider';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { PerekText } from './PerekText';
 import { PerekScope } from './tehillimStores';
 import './tehillim.css';

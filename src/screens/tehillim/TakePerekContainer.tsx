@@ -1,7 +1,8 @@
-import { useAuth } from '@/app/AppStores';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useAppStore } from '@/providers/AppStores';
+import type { AuthProvider } from '@/providers/auth/AuthProvider';
+import { useThemeMode } from '@/providers/themeMode';
 import { PerekTextRoute, push } from '@/router';
-import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/utils/globals';
+import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { CircleButton } from '@/widgets/CircleButton';
 import { RoundedButton } from '@/widgets/RoundedButton';
@@ -12,12 +13,20 @@ import { tehillimColors } from './tehillimColors';
 export const TAKEN_BY_SOMEONE_ELSE = 'Someone already took that perek. Please try again';
 
 /**
+ * The member's completed count, one higher in memory: the server counted the completion too, and
+ * the profile is not loaded again for one number. Listeners hear of it with the reload that the caller starts next.
+ */
+function countCompletedPerek(auth: AuthProvider): void {
+  if (auth.profile) auth.profile.numCompletedPerakim += 1;
+}
+
+/**
  * Takes the next chapter with the circular button, or, while the member holds one not yet
  * completed, asks for it to be completed and opens its text.
  */
 export function TakePerekContainer({ effects }: { effects: EffectsMap }) {
   const list = usePerekList();
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const { load } = usePerekListLoads();
   const context = useScreenContext();
   const { isDark } = useThemeMode();
@@ -52,9 +61,8 @@ export function TakePerekContainer({ effects }: { effects: EffectsMap }) {
 
   // Run by the text screen once the server accepted the completion, before it closes.
   const onCompleted = () => {
+    countCompletedPerek(auth);
     void load();
-    // The server counted it too; the profile is not loaded again for one number.
-    if (auth.profile) auth.profile.numCompletedPerakim += 1;
     effects.get('top')?.play();
   };
 

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { PerekListProvider } from '@/providers/perek/PerekListProvider';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { ConfettiWrapper } from './ConfettiWrapper';
 import { PerekListLoadsContext, PerekListScope, type PerekListLoads } from './tehillimStores';
 import './tehillim.css';

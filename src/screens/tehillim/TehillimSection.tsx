@@ -3,7 +3,7 @@ import { book } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PerekListProvider } from '@/providers/perek/PerekListProvider';
 import { replace, TehillimRoute } from '@/router';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import './tehillim.css';
 
 /**
