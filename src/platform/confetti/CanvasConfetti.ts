@@ -7,7 +7,7 @@ const BASE_PARTICLE_PX = 10;
 const VELOCITY_PER_FORCE = 2;
 const GRAVITY_SCALE = 3;
 // Spread, in degrees, of a directional blast.
-const DIRECTIONAL_SPREAD = 20;
+const DIRECTIONAL_SPREAD = 45;
 // Particles live until they have left the screen: long enough for a slow fall past 900 px.
 const PARTICLE_TICKS = 600;
 // How long a start waits for its layer to be laid out (a page coming back into view) before it gives up.
@@ -39,6 +39,8 @@ export function burstOptions(emitter: ConfettiEmitter, shapes: confetti.Shape[] 
     startVelocity: force * VELOCITY_PER_FORCE,
     gravity: emitter.gravity * GRAVITY_SCALE,
     decay: 1 - emitter.particleDrag,
+    // A little sideways wander, so a slow fall spreads into a shower.
+    drift: random() * 2 - 1,
     ticks: PARTICLE_TICKS,
     scalar: width / BASE_PARTICLE_PX,
     ...(emitter.colors ? { colors: [...emitter.colors] } : {}),

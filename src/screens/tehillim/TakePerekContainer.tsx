@@ -93,13 +93,15 @@ export function TakePerekContainer({ effects }: { effects: EffectsMap }) {
         )}
       </CircleButton>
       {holding && (
-        <RoundedButton
-          className="take-perek-view"
-          color={isDark ? tehillimColors.lightBlue500 : tehillimColors.lightBlue200}
-          onPressed={() => void push(new PerekTextRoute({ onCompleted }))}
-        >
-          View Your Perek
-        </RoundedButton>
+        <div className="take-perek-view">
+          <RoundedButton
+            color={isDark ? tehillimColors.lightBlue500 : tehillimColors.lightBlue200}
+            onPressed={() => void push(new PerekTextRoute({ onCompleted }))}
+          >
+            {/* Dark on the light blue of the light theme, where white would barely read. */}
+            <span style={isDark ? undefined : { color: 'rgba(0, 0, 0, 0.87)' }}>View Your Perek</span>
+          </RoundedButton>
+        </div>
       )}
     </div>
   );
