@@ -72,10 +72,12 @@ test.describe('taking a perek', () => {
     await openTehillimFromHome(page);
     await expect(circle(page)).toHaveText('Up To Perek 150');
     await expect(visiblePage(page).getByText('Entire Tehillim Finished 4 Times')).toBeVisible();
-    // The profile reload waits, so the state before it can be seen.
+    // The profile reload waits, so the state before it can be seen; the take waits, so a second
+    // press comes while it runs.
     await request.post('/__control__/delays', { data: { method: 'GET', path: '/api/auth/profile/', ms: 1500 } });
+    await request.post('/__control__/delays', { data: { method: 'POST', path: LIST, ms: 400 } });
 
-    await circle(page).click();
+    await circle(page).dblclick();
     await expect(circle(page)).toHaveText('Up To Perek 1');
     await expect(visiblePage(page).getByText('Entire Tehillim Finished 5 Times')).toBeVisible();
     await expect(rows(page).first()).toContainText('Perek 150');
@@ -148,6 +150,40 @@ test.describe('taking a perek', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Login');
     await expect(snackbar(page)).toContainText('Please login to take a perek.');
     expect(await calls(request, 'POST', LIST)).toHaveLength(0);
+  });
+});
+
+test.describe('the list', () => {
+  for (const [what, rule] of [
+    ['fails', { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' }],
+    ['gets no answer', { drop: true, times: null }],
+  ] as const) {
+    test(`a load that ${what} shows "Unable to retrieve data" in place of the content`, async ({ page, request }) => {
+      await openSignedIn(page, request, 'shira');
+      await override(request, { method: 'GET', path: LIST, ...rule });
+      await openTehillimFromHome(page);
+      await expect(visiblePage(page).getByRole('status')).toHaveText('Unable to retrieve data');
+      await expect(circle(page)).toHaveCount(0);
+    });
+  }
+
+  test('an empty circle shows only the last row', async ({ page, request }) => {
+    await resetStandIn(request, 'empty');
+    await openSignedIn(page, request, 'shira');
+    await openTehillimFromHome(page);
+    await expect(circle(page)).toHaveText('Up To Perek 1');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(visiblePage(page).getByText('All Done')).toBeVisible();
+  });
+
+  test('scrolling to the end brings the next page', async ({ page, request }) => {
+    await openSignedIn(page, request, 'shira');
+    await openTehillimFromHome(page);
+    await expect(rows(page)).toHaveCount(10);
+    const list = visiblePage(page).locator('ion-content.perek-list');
+    await list.evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).nth(10)).toContainText('Perek 110');
   });
 });
 
