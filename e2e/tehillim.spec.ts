@@ -167,6 +167,34 @@ test.describe('the list', () => {
     });
   }
 
+  test('without a turn in the answer the circle is empty and a press asks for nothing', async ({ page, request }) => {
+    await openSignedIn(page, request, 'shira');
+    await override(request, { method: 'GET', path: LIST, body: { results: [], next: null, times_completed: 3 } });
+    await openTehillimFromHome(page);
+    await expect(visiblePage(page).getByText('Entire Tehillim Finished 3 Times')).toBeVisible();
+    await expect(circle(page)).toHaveText('');
+    await circle(page).click();
+    await expect(snackbar(page)).toHaveCount(0);
+    expect(await calls(request, 'POST', LIST)).toHaveLength(0);
+  });
+
+  test('a pull to refresh loads the list again, with the spinner in place of the content meanwhile', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'shira');
+    await openTehillimFromHome(page);
+    await expect(rows(page)).toHaveCount(10);
+    await request.post('/__control__/delays', { data: { method: 'GET', path: LIST, ms: 600 } });
+    await visiblePage(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect(visiblePage(page).locator('ion-spinner[aria-label="Loading"]')).toBeVisible();
+    await expect(circle(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+    expect(await calls(request, 'GET', LIST)).toHaveLength(3);
+  });
+
   test('an empty circle shows only the last row', async ({ page, request }) => {
     await resetStandIn(request, 'empty');
     await openSignedIn(page, request, 'shira');

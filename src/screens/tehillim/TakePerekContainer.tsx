@@ -3,6 +3,7 @@ import type { AuthProvider } from '@/providers/auth/AuthProvider';
 import { useThemeMode } from '@/providers/themeMode';
 import { PerekTextRoute, push } from '@/router';
 import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
+import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { CircleButton } from '@/widgets/CircleButton';
 import { RoundedButton } from '@/widgets/RoundedButton';
@@ -47,7 +48,7 @@ export function TakePerekContainer({ effects }: { effects: EffectsMap }) {
     await taking;
     if (list.createError === null) {
       // The profile now names the chapter taken, which turns this control to completing it.
-      await auth.init();
+      await auth.init().catch((error: unknown) => debugLog('profile reload after a take failed:', error instanceof Error ? error.message : error));
       return;
     }
     void showSnackbar({ message: TAKEN_BY_SOMEONE_ELSE });
@@ -76,7 +77,7 @@ export function TakePerekContainer({ effects }: { effects: EffectsMap }) {
 
   return (
     <div className="take-perek">
-      <h2 className="take-perek-heading">{holding ? 'COMPLETE YOUR PEREK!' : 'TAKE THE NEXT PEREK!'}</h2>
+      <h2 className="take-perek-heading" aria-live="polite">{holding ? 'COMPLETE YOUR PEREK!' : 'TAKE THE NEXT PEREK!'}</h2>
       <CircleButton
         padding={55}
         elevation={50}
