@@ -5,7 +5,6 @@ export const tehillimColors = {
   green400: '#66bb6a',
   green500: '#4caf50',
   lightBlue200: '#81d4fa',
-  lightBlue300: '#4fc3f7',
   lightBlue500: '#03a9f4',
   grey: '#9e9e9e',
 } as const;

@@ -6,10 +6,10 @@ import type { PerekListProvider } from '@/providers/perek/PerekListProvider';
 import type { PerekProvider } from '@/providers/perek/PerekProvider';
 
 /** The Tehillim screen's list store; no other view shares it. */
-export const [PerekListScope, usePerekList, useOptionalPerekList] = createStoreContext<PerekListProvider>('PerekListProvider');
+export const [PerekListScope, usePerekList] = createStoreContext<PerekListProvider>('PerekListProvider');
 
 /** A row's own store, or the chapter text screen's chapter. */
-export const [PerekScope, usePerek, useOptionalPerek] = createStoreContext<PerekProvider>('PerekProvider');
+export const [PerekScope, usePerek] = createStoreContext<PerekProvider>('PerekProvider');
 
 /**
  * How the screen loads its list, and whether the newest load got no answer (which leaves the store
