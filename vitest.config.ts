@@ -69,6 +69,8 @@ export default defineConfig({
             '@capacitor/preferences',
             '@capacitor/splash-screen',
             'capacitor-native-settings',
+            'canvas-confetti',
+            '@googlemaps/js-api-loader',
           ],
         },
         test: {
