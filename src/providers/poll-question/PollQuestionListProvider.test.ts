@@ -28,7 +28,7 @@ describe('list', () => {
     const store = new PollQuestionListProvider();
     const query: Record<string, unknown> = { approval_status: 'APPROVED', expired: false };
     server.reply({ body: page([pollJson({ id: 1 }), pollJson({ id: 2 })], `${server.url}/api/polls/questions/?page=2`) });
-    await store.list(query);
+    await expect(store.list(query)).resolves.toBe(true);
     expect(server.last).toMatchObject({ method: 'GET', path: '/api/polls/questions/', query: 'approval_status=APPROVED&expired=false&search=' });
     expect(query).toEqual({ approval_status: 'APPROVED', expired: false, search: '' });
     expect(ids(store)).toEqual([1, 2]);
@@ -50,7 +50,8 @@ describe('list', () => {
     const done = store.list({});
     expect(store.listLoading).toBe(true);
     expect(ids(store)).toEqual([1, 2]);
-    await done;
+    // An answer came, though a refusal: the error tells it.
+    await expect(done).resolves.toBe(true);
     expect(ids(store)).toEqual([1, 2]);
     expect(store.listLoading).toBe(false);
     expect(store.listError).toEqual({ detail: 'Server error' });
@@ -60,7 +61,7 @@ describe('list', () => {
   it('a load without an answer lowers the flag and keeps no error', async () => {
     const store = new PollQuestionListProvider();
     server.reply({ drop: true });
-    await store.list({});
+    await expect(store.list({})).resolves.toBe(false);
     expect(store.listLoading).toBe(false);
     expect(store.listError).toBeNull();
   });
@@ -155,15 +156,18 @@ describe('create', () => {
 describe('delete, highlight and setters', () => {
   it('delete removes the rows of that id once the server accepts', async () => {
     const store = withRows(1, 2, 1);
-    await store.delete(1);
+    await expect(store.delete(1)).resolves.toBe(true);
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/polls/questions/1/' });
     expect(ids(store)).toEqual([2]);
   });
 
-  it('a refused delete keeps the rows', async () => {
+  it.each([
+    ['refused', { status: 403, body: { detail: 'No.' } }],
+    ['unanswered', { drop: true }],
+  ])('a %s delete yields false and keeps the rows', async (_label, reply) => {
     const store = withRows(1, 2);
-    server.reply({ status: 403, body: { detail: 'No.' } });
-    await store.delete(1);
+    server.reply(reply);
+    await expect(store.delete(1)).resolves.toBe(false);
     expect(ids(store)).toEqual([1, 2]);
   });
 

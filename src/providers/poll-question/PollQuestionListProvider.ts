@@ -3,7 +3,7 @@ import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
 import { ChangeNotifier } from '@/providers/store';
-import { appendPage, replacePage, runCreate, runListNext, runSteps, steps } from '@/providers/operations';
+import { appendPage, replacePage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { PollQuestionProvider } from './PollQuestionProvider';
 
 export enum PollQuestionListCommit {
@@ -131,15 +131,19 @@ export class PollQuestionListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Lists with the caller's query; "search" (the search text) is put into that same map. */
-  list(query: Query): Promise<void> {
+  /**
+   * Lists with the caller's query; "search" (the search text) is put into that same map. Yields
+   * false only when no answer came at all, a failure that keeps no error.
+   */
+  list(query: Query): Promise<boolean> {
     query.search = this._searchValue;
-    return runSteps(this, steps(PollQuestionListCommit, 'LIST'), () => API.listPollQuestion(query));
+    return runListLoadAnswered(this, steps(PollQuestionListCommit, 'LIST'), () => API.listPollQuestion(query));
   }
 
-  listFromUser(username: string): Promise<void> {
+  /** As `list`: false only when no answer came. */
+  listFromUser(username: string): Promise<boolean> {
     const call = () => API.listPollQuestionFromUser(username);
-    return runSteps(this, steps(PollQuestionListCommit, 'LIST'), call);
+    return runListLoadAnswered(this, steps(PollQuestionListCommit, 'LIST'), call);
   }
 
   listNext(): Promise<void> {
@@ -152,9 +156,9 @@ export class PollQuestionListProvider extends ChangeNotifier {
     return runCreate(this, steps(PollQuestionListCommit, 'CREATE'), call);
   }
 
-  delete(id: number): Promise<void> {
-    const call = () => API.deletePollQuestion(id);
-    return runSteps(this, steps(PollQuestionListCommit, 'DELETE'), call, { success: () => id });
+  /** Yields true only when the server accepted; the list keeps no error for deletions. */
+  delete(id: number): Promise<boolean> {
+    return runDelete(this, steps(PollQuestionListCommit, 'DELETE'), id, () => API.deletePollQuestion(id));
   }
 }
 
