@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
-import { useAppStores } from '@/app/AppStores';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useAppStores } from '@/providers/AppStores';
+import { useThemeMode } from '@/providers/themeMode';
 import { PollQuestionCommit, type PollQuestionProvider } from '@/providers/poll-question/PollQuestionProvider';
 import type { PollChoiceProvider } from '@/providers/poll-choice/PollChoiceProvider';
 import { debugLog } from '@/utils/debugLog';
-import { ensureAuthenticated, useScreenContext } from '@/utils/globals';
+import { ensureAuthenticated, useScreenContext } from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { palette } from '@/widgets/palette';
 import { barFill, barFillColor, barTrackColor, choiceLabel } from './pollResults';

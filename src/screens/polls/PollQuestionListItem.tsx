@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbles } from 'ionicons/icons';
-import { useAuth } from '@/app/AppStores';
+import { useAppStore } from '@/providers/AppStores';
 import type { PollQuestion } from '@/models/poll-question/PollQuestion';
 import type { ArgbColor } from '@/providers/app-state/AppStateProvider';
 import type { PollQuestionProvider } from '@/providers/poll-question/PollQuestionProvider';
-import { isCardTap } from '@/screens/questions/cardTap';
-import { mayDelete } from '@/screens/questions/PostQuestionListItem';
-import { openCommentsSheet } from '@/utils/globals';
+import { isCardTap } from '@/widgets/cardTap';
+import { mayDelete } from '@/widgets/mayDelete';
+import { openCommentsSheet } from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { CardMenu } from '@/widgets/CardMenu';
 import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
@@ -35,7 +35,7 @@ export interface PollQuestionListItemProps {
  */
 export function PollQuestionListItem({ color = null }: PollQuestionListItemProps) {
   const store = usePollQuestion();
-  useAuth();
+  useAppStore('auth');
   const poll = store.data;
   if (!poll) return null;
   const openComments = () => openCommentsSheet(store);
@@ -87,7 +87,7 @@ export function PollQuestionListItem({ color = null }: PollQuestionListItemProps
 
 /** The entries are built when the menu opens: watch, report, then delete and pin by role. */
 function PollMenu({ store, poll }: { store: PollQuestionProvider; poll: PollQuestion }) {
-  const auth = useAuth();
+  const auth = useAppStore('auth');
   const list = useNearestPollQuestionList();
   return (
     <CardMenu label="Poll menu">

@@ -1,7 +1,7 @@
 // The stores the poll views find above them. Each list provides the row's item store directly above
 // its card; a screen with a poll list of its own (a member's poll history) provides that list store,
 // so a card's delete removes the row from the list it stands in.
-import { useAppStores } from '@/app/AppStores';
+import { useAppStores } from '@/providers/AppStores';
 import { createStoreContext } from '@/providers/store';
 import type { PollChoiceListProvider } from '@/providers/poll-choice/PollChoiceListProvider';
 import type { PollChoiceProvider } from '@/providers/poll-choice/PollChoiceProvider';

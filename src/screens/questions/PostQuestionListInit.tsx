@@ -8,7 +8,7 @@ import { PostQuestionListItem } from './PostQuestionListItem';
 import { questionListBody, questionRows, tabQuery } from './questionListRows';
 import { shouldLoadNext } from '@/widgets/listPaging';
 import { PostQuestionScope } from './questionStores';
-import { useOptionalUnansweredLoads, useUnansweredLoads, type UnansweredLoads } from './unansweredLoads';
+import { useOptionalUnansweredLoads, useUnansweredLoads, type UnansweredLoads } from '@/widgets/unansweredLoads';
 
 export const NO_RESULTS_MESSAGE = 'No results found for that search term';
 

@@ -11,7 +11,7 @@ import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
 import { useScreenStore } from '@/providers/store';
 import { filterQuestionsByCategory, orderQuestions, PostQuestionListInit, searchQuestions } from './PostQuestionListInit';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
-import { UnansweredLoads, UnansweredLoadsScope } from './unansweredLoads';
+import { UnansweredLoads, UnansweredLoadsScope } from '@/widgets/unansweredLoads';
 import './questions.css';
 
 /** The questions tab: its add action in the main app bar, and the list with its filters. */

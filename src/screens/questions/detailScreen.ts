@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListCommit, type PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
-import { UnansweredLoads } from './unansweredLoads';
+import { UnansweredLoads } from '@/widgets/unansweredLoads';
 
 /**
  * What the parts of one question detail screen share: the question's id and the one way they list

@@ -23,6 +23,6 @@ export class UnansweredLoads extends ChangeNotifier {
   }
 }
 
-/** The questions tab's tracker; loads started elsewhere (the detail card's delete) have none. */
+/** A list tab's tracker; loads started elsewhere (the question detail card's delete) have none. */
 export const [UnansweredLoadsScope, useUnansweredLoads, useOptionalUnansweredLoads] =
   createStoreContext<UnansweredLoads>('UnansweredLoads');
