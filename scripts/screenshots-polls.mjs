@@ -1,0 +1,84 @@
+#!/usr/bin/env node
+// Screenshots of the polls screens at phone size (390 x 844) in the light and the dark theme: the
+// Polls tab with a gendered poll, the expired polls, the colour dialog and a chosen card colour, and
+// the poll form in both layouts; written into screenshots/ (not kept in git).
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright';
+import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+
+const out = 'screenshots';
+mkdirSync(out, { recursive: true });
+const { origin, stop } = await serveBuiltApp();
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+try {
+  for (const theme of ['light', 'dark']) {
+    await fetch(`${origin}/__control__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seed":"demo"}' });
+    const token = await tokenFor(origin, 'shira');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([key, mode]) => {
+        if (sessionStorage.getItem('shots-set')) return;
+        sessionStorage.setItem('shots-set', '1');
+        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
+        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
+        localStorage.removeItem('CapacitorStorage.POLL_LIST_COLOR_KEY');
+      },
+      [token, theme],
+    );
+    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const shot = async (name) => {
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${out}/polls-${name}-${theme}.png` });
+    };
+
+    page.on('pageerror', (e) => console.log('pageerror', e.message));
+    await page.goto(origin);
+    await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+    await page.getByRole('tab', { name: 'Polls' }).click();
+    const feed = page.getByRole('feed', { name: 'Polls' });
+    await feed.getByRole('article').first().waitFor();
+    // A vote of shira's, so a check mark shows.
+    await feed.getByRole('article', { name: 'Best first-date drink?' }).getByRole('button', { name: /^Tea:/ }).click();
+    await page.waitForTimeout(500);
+    await shot('tab');
+    await page.locator('ion-content.poll-list').evaluate(async (content) => content.scrollToPoint(0, 250, 0));
+    await shot('tab-gendered');
+
+    await page.getByRole('button', { name: /filter/i }).click();
+    await page.getByRole('switch', { name: 'Show expired polls' }).click();
+    await feed.getByRole('article', { name: 'Best Chanukah food?' }).waitFor();
+    await shot('tab-expired');
+    await page.getByRole('switch', { name: 'Show expired polls' }).click();
+    await page.getByRole('button', { name: /close/i }).click();
+    await feed.getByRole('article', { name: 'Best first-date drink?' }).waitFor();
+
+    await page.getByRole('button', { name: 'Card colour' }).click();
+    await page.getByRole('dialog', { name: 'Pick a color!' }).waitFor();
+    await page.getByRole('slider', { name: 'Hue' }).press('ArrowLeft');
+    for (let i = 0; i < 12; i += 1) await page.getByRole('slider', { name: 'Hue' }).press('PageUp');
+    await page.getByRole('slider', { name: 'Color' }).click({ position: { x: 200, y: 60 } });
+    await shot('color-dialog');
+    await page.getByRole('button', { name: 'Choose Color' }).click();
+    await page.getByRole('dialog', { name: 'Pick a color!' }).waitFor({ state: 'detached' });
+    await shot('tab-colored');
+
+    await page.getByRole('button', { name: 'Create a poll' }).click();
+    await page.waitForTimeout(800);
+    const form = top();
+    await form.getByRole('textbox', { name: 'Title' }).fill('Where should the third date be?');
+    await form.getByRole('textbox', { name: 'Choice #1' }).fill('A museum');
+    await form.getByRole('textbox', { name: 'Choice #2' }).fill('A long walk');
+    await form.getByRole('textbox', { name: 'Choice #4' }).fill('A cooking class');
+    await shot('create-plain');
+    await form.getByRole('switch', { name: 'Gender Layout' }).click();
+    await form.getByRole('button', { name: 'Post' }).click();
+    await shot('create-gendered-invalid');
+    await context.close();
+    console.log(`polls (${theme}): ${out}/polls-*-${theme}.png`);
+  }
+} finally {
+  await browser.close();
+  stop();
+}

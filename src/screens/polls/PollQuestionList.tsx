@@ -1,0 +1,223 @@
+import { IonAccordion, IonAccordionGroup, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToggle } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
+import { PollQuestionListCommit, type PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
+import { useScreenStore } from '@/providers/store';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { LastUpdated } from '@/widgets/LastUpdated';
+import { shouldLoadNext } from '@/widgets/listPaging';
+import { ListSearchInput } from '@/widgets/ListSearchInput';
+import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { UnansweredLoads, UnansweredLoadsScope, useOptionalUnansweredLoads, useUnansweredLoads } from '@/widgets/unansweredLoads';
+import { NO_POLLS_MESSAGE, pollListBody, pollListQuery, pollRows } from './pollListRows';
+import { PollQuestionListItem } from './PollQuestionListItem';
+import { PollQuestionScope } from './pollStores';
+import './polls.css';
+
+/**
+ * Loads the tab's query into the app-wide poll list: the first page again, with the search text and
+ * the active-or-expired filter as they stand. The tab's tracker, when given, learns whether an answer came.
+ */
+export function listPolls(store: PollQuestionListProvider, loads?: UnansweredLoads | null): Promise<void> {
+  const load = () => store.list(pollListQuery(store));
+  return loads ? loads.track(load) : load().then(() => undefined);
+}
+
+/** Sets the search text (the store notifies) and loads the first page with it. */
+export function searchPolls(store: PollQuestionListProvider, text: string, loads?: UnansweredLoads | null): Promise<void> {
+  store.searchValue = text;
+  return listPolls(store, loads);
+}
+
+/** Sets the active-or-expired filter (the store notifies) and loads the first page with it. */
+export function filterPollsByExpiry(store: PollQuestionListProvider, expired: boolean, loads?: UnansweredLoads | null): Promise<void> {
+  store.isExpiredFilter = expired;
+  return listPolls(store, loads);
+}
+
+/** The tab's body: the progress strip, the search panel, the active/expired switch, and the list taking the rest. */
+export function PollQuestionList() {
+  const { pollQuestionList } = useAppStores();
+  const loads = useScreenStore(() => new UnansweredLoads());
+  return (
+    <UnansweredLoadsScope store={loads}>
+      <div className="poll-tab">
+        <LastUpdated store={pollQuestionList} />
+        <PollSearchPanel loads={loads} />
+        <PollExpiryToggle />
+        <div className="poll-tab-list">
+          <PollQuestionListInit />
+        </div>
+      </div>
+    </UnansweredLoadsScope>
+  );
+}
+
+const PANEL = 'search';
+
+/** The collapsible panel with the search field, closed each time the tab is shown; its toggle stands under it. */
+function PollSearchPanel({ loads }: { loads: UnansweredLoads }) {
+  const { pollQuestionList } = useAppStores();
+  const [open, setOpen] = useState(false);
+  const panelId = useId();
+  return (
+    <>
+      <IonAccordionGroup value={open ? PANEL : undefined} className="poll-search-group">
+        <IonAccordion value={PANEL} toggleIcon="" className="poll-search-panel">
+          <div slot="content" id={panelId} style={{ padding: '3px 8px' }}>
+            <PollQuestionSearchInput store={pollQuestionList} loads={loads} />
+          </div>
+        </IonAccordion>
+      </IonAccordionGroup>
+      <button
+        type="button"
+        className="poll-search-toggle"
+        aria-expanded={open}
+        aria-controls={panelId}
+        onClick={() => setOpen((was) => !was)}
+      >
+        {open ? 'close' : 'filter'}
+      </button>
+    </>
+  );
+}
+
+/** The search field: a submit, the search icon or the clear icon stores the text and loads. */
+export function PollQuestionSearchInput({ store, loads }: { store: PollQuestionListProvider; loads?: UnansweredLoads | null }) {
+  return <ListSearchInput store={store} onSearch={(text) => void searchPolls(store, text, loads)} />;
+}
+
+/** "Active" / "Expired": shows the store's filter (also one set by a push message) and loads on a change. */
+export function PollExpiryToggle() {
+  const polls = useAppStore('pollQuestionList');
+  const loads = useOptionalUnansweredLoads();
+  return (
+    <div className="poll-expiry-toggle">
+      <span aria-hidden="true">Active</span>
+      <IonToggle
+        checked={polls.isExpiredFilter}
+        aria-label="Show expired polls"
+        onIonChange={(e) => {
+          if (e.detail.checked !== polls.isExpiredFilter) void filterPollsByExpiry(polls, e.detail.checked, loads);
+        }}
+      />
+      <span aria-hidden="true" style={{ color: '#f44336' }}>
+        Expired
+      </span>
+    </div>
+  );
+}
+
+/**
+ * Loads the first page when it is created (each time the tab is shown), then puts a poll that a push
+ * message parked first, pinned, once; and shows what the store holds.
+ */
+export function PollQuestionListInit() {
+  const polls = useAppStore('pollQuestionList');
+  const { appState } = useAppStores();
+  const loads = useUnansweredLoads();
+  useEffect(() => {
+    void listPolls(polls, loads).then(() => {
+      const highlighted = appState.highlightedPollQuestion;
+      if (!highlighted) return;
+      polls.commit(PollQuestionListCommit.HIGHLIGHT_RESPONSE, highlighted);
+      appState.highlightedPollQuestion = null;
+    });
+  }, [polls, loads, appState]);
+
+  const body = pollListBody(polls, loads.unanswered);
+  switch (body.kind) {
+    case 'spinner':
+      return (
+        <div className="centered-message">
+          <IonSpinner name="circular" aria-label="Loading polls" />
+        </div>
+      );
+    case 'error':
+      return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+    case 'empty':
+      return (
+        <RefreshableList store={polls}>
+          <div style={{ paddingTop: 20 }}>
+            <CenteredMessage>{NO_POLLS_MESSAGE}</CenteredMessage>
+          </div>
+        </RefreshableList>
+      );
+    case 'no-results':
+      return <CenteredMessage>{body.message}</CenteredMessage>;
+    case 'list':
+      return <PollQuestionListView />;
+  }
+}
+
+type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
+
+/** A scrolling list that a pull reloads. */
+function RefreshableList({
+  store,
+  children,
+  contentRef,
+}: {
+  store: PollQuestionListProvider;
+  children: ReactNode;
+  contentRef?: Ref<HTMLIonContentElement>;
+}) {
+  const loads = useOptionalUnansweredLoads();
+  const refresh = (e: RefreshEvent) => {
+    void listPolls(store, loads).finally(() => void e.detail.complete());
+  };
+  return (
+    <IonContent ref={contentRef} className="poll-list" scrollY>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
+}
+
+/** The paged list of poll cards, in the chosen card colour; the next page once the list rests at its end. */
+export function PollQuestionListView() {
+  const polls = useAppStore('pollQuestionList');
+  // The cards take a newly chosen colour at once.
+  const { pollListColor } = useAppStore('appState');
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // The paging listener on the list's own scroll element, for as long as the view stands.
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const bottomListener = () => {
+      if (!scroller) return;
+      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+      if (shouldLoadNext(polls, position)) void polls.listNext();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', bottomListener, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', bottomListener);
+    };
+  }, [polls]);
+
+  return (
+    <RefreshableList store={polls} contentRef={content}>
+      <div role="feed" aria-label="Polls" aria-busy={polls.listLoading || polls.nextLoading}>
+        {pollRows(polls).map((row) =>
+          row.kind === 'poll' ? (
+            <PollQuestionScope key={row.store.data?.id ?? -1} store={row.store}>
+              <PollQuestionListItem color={pollListColor} />
+            </PollQuestionScope>
+          ) : (
+            <div key="next" style={{ paddingBottom: 35 }}>
+              <NextListItemContainer hasNext={row.hasNext} />
+            </div>
+          ),
+        )}
+      </div>
+    </RefreshableList>
+  );
+}
