@@ -121,6 +121,8 @@ export class AppRouter {
 const PAGE_OPTIONS: Partial<Record<string, Pick<RoutePageProps, 'requires' | 'argsFromParams'>>> = {
   AdminRoute: { requires: ({ auth }) => auth.hasAdminPermissions },
   AdvertisementsManagerRoute: { requires: ({ auth }) => auth.isAdvertiser },
+  // The tab opens it only past the log-in and e-mail guard; a typed address must pass the same.
+  PollCreateRoute: { requires: ({ auth }) => auth.isAuthenticated && (auth.profile?.emailVerified === true || auth.hasStaffPermissions) },
   UserRoute: { argsFromParams: (params) => (params.username ? { username: params.username } : null) },
   VerifyAccountEmailRoute: { argsFromParams: (params) => ({ emailKey: params.emailKey ?? '' }) },
 };

@@ -123,12 +123,18 @@ function FitText({ text, maxWidth }: { text: string; maxWidth: number }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.transform = '';
-    const width = el.scrollWidth;
-    if (width > maxWidth) el.style.transform = `scale(${maxWidth / width})`;
+    // Measured whenever the text gets its size: a card off screen is not laid out until it shows.
+    const fit = () => {
+      const width = el.offsetWidth;
+      el.style.transform = width > maxWidth ? `scale(${maxWidth / width})` : '';
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, maxWidth]);
   return (
-    <span className="poll-choice-text-box" style={{ maxWidth }} aria-hidden="true">
+    <span className="poll-choice-text-box" aria-hidden="true">
       <span ref={ref} className="text-body-2 poll-choice-text">
         {text}
       </span>
