@@ -42,9 +42,8 @@ try {
     // A vote of shira's, so a check mark shows.
     await feed.getByRole('article', { name: 'Best first-date drink?' }).getByRole('button', { name: /^Tea:/ }).click();
     await page.waitForTimeout(500);
+    // The pinned gendered poll stands first.
     await shot('tab');
-    await page.locator('ion-content.poll-list').evaluate(async (content) => content.scrollToPoint(0, 250, 0));
-    await shot('tab-gendered');
 
     await page.getByRole('button', { name: /filter/i }).click();
     await page.getByRole('switch', { name: 'Show expired polls' }).click();

@@ -179,11 +179,11 @@ export function PollQuestionCreateForm() {
       </div>
       {isGendered ? (
         <>
-          <div role="group" aria-label="Male" className="poll-form">
+          <div role="group" aria-label="Male" className="poll-form-column">
             <h3 className="text-body-1 poll-form-column-heading">Male</h3>
             {MALE_FIELDS.map((field, i) => choiceInput(field, i + 1))}
           </div>
-          <div role="group" aria-label="Female" className="poll-form">
+          <div role="group" aria-label="Female" className="poll-form-column">
             <h3 className="text-body-1 poll-form-column-heading">Female</h3>
             {FEMALE_FIELDS.map((field, i) => choiceInput(field, i + 3))}
           </div>
