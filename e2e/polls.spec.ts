@@ -132,10 +132,35 @@ test.describe('the polls tab', () => {
     await expect.poll(() => queriesOf(request, '/api/polls/questions/')).toContain(EXPIRED_QUERY);
   });
 
+  test('scrolling to the end loads the next page once, then shows "All Done" and asks no more', async ({ page, request }) => {
+    await openPollsTab(page, request);
+    const toEnd = () =>
+      page.locator('ion-content.poll-list').evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await delay(request, 'GET', '/api/polls/questions/', 800);
+    for (let i = 0; i < 3; i += 1) await toEnd();
+    await expect(pollCards(page)).toHaveCount(14);
+    await toEnd();
+    await expect(page.getByText('All Done')).toBeVisible();
+    const pages = (await queriesOf(request, '/api/polls/questions/')).filter((query) => query?.includes('page=2'));
+    expect(pages).toHaveLength(1);
+  });
+
   test('a chosen card colour colours every card and survives a reload; Reset brings back the theme', async ({ page, request }) => {
     await openPollsTab(page, request);
     const background = () => pollCards(page).first().evaluate((card) => getComputedStyle(card).backgroundColor);
     const themed = await background();
+
+    // Cancel keeps the theme's colour and stores nothing.
+    await page.getByRole('button', { name: 'Card colour' }).click();
+    await expect(page.getByRole('dialog', { name: 'Pick a color!' })).toBeVisible();
+    await page.getByRole('slider', { name: 'Color' }).click({ position: { x: 260, y: 20 } });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog', { name: 'Pick a color!' })).toHaveCount(0);
+    expect(await background()).toBe(themed);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.POLL_LIST_COLOR_KEY'))).toBeNull();
 
     await page.getByRole('button', { name: 'Card colour' }).click();
     const dialog = page.getByRole('dialog', { name: 'Pick a color!' });
@@ -348,9 +373,28 @@ test.describe('the poll form', () => {
     expect(await sentBodies(request)).toEqual([]);
 
     await female.getByRole('textbox', { name: 'Choice #2' }).fill('D');
+    // The keyboard's Go posts; a press while the post runs sends nothing more.
+    await delay(request, 'POST', '/api/polls/questions/', 1000);
     await female.getByRole('textbox', { name: 'Choice #2' }).press('Enter');
+    await expect(f.getByRole('progressbar', { name: 'Posting the poll' })).toBeVisible();
+    await f.locator('.poll-form-post').click();
     await expect(snackbar(page)).toHaveJSProperty('message', 'Poll created sucessfully.');
     expect(await sentBodies(request)).toEqual([{ title: 'What matters on a second date?', is_gendered: true, choices: ['A', 'C', 'B', 'D'] }]);
+  });
+
+  test('offline, "Post" shows the missing-connection message and sends nothing', async ({ page, request, context }) => {
+    await openForm(page, request);
+    const f = form(page);
+    await f.getByRole('textbox', { name: 'Title' }).fill('Tea or coffee?');
+    await f.getByRole('textbox', { name: 'Choice #1' }).fill('Tea');
+    await f.getByRole('textbox', { name: 'Choice #2' }).fill('Coffee');
+    await context.setOffline(true);
+    await f.getByRole('button', { name: 'Post' }).click();
+    await expect(snackbar(page)).toHaveJSProperty('message', 'No internet connection found');
+    await expect(snackbar(page)).toHaveJSProperty('duration', 8000);
+    await context.setOffline(false);
+    expect(await sentBodies(request)).toEqual([]);
+    await expect(f.getByRole('textbox', { name: 'Choice #2' })).toHaveValue('Coffee');
   });
 
   for (const [who, username, opens] of [
