@@ -70,6 +70,7 @@ export default defineConfig({
             '@capacitor/splash-screen',
             'capacitor-native-settings',
             'canvas-confetti',
+            'react-colorful',
             '@googlemaps/js-api-loader',
           ],
         },
