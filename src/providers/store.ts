@@ -173,6 +173,18 @@ export class LoadSequence {
  * The failure value of a create operation that got no answer at all: a form reads `createError`
  * none as success, so a lost request must still leave a message there.
  */
+/**
+ * A request that changes no store field: resolves none when the server accepted it, else the
+ * refusal's error body (the no-connection message when no answer came). Never rejects.
+ */
+export function requestRefusal(call: () => Promise<ApiResponse>): Promise<ErrorMap | null> {
+  return runRequest(
+    call,
+    () => null,
+    (error) => error ?? noConnectionError(),
+  );
+}
+
 export function noConnectionError(): ErrorMap {
   return { detail: 'No internet connection found' };
 }

@@ -6,6 +6,7 @@ export const palette = {
   grey700: '#616161',
   red: '#f44336',
   red300: '#e57373',
+  red800: '#c62828',
   red900: '#b71c1c',
   green: '#4caf50',
   blue: '#2196f3',

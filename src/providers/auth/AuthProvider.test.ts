@@ -295,6 +295,23 @@ describe('account changes', () => {
   });
 });
 
+describe('sendEmailVerification and deleteProfileImage', () => {
+  it.each([
+    ['sendEmailVerification', (s: AuthProvider) => s.sendEmailVerification(), 'POST /api/auth/send_confirmation_email/'],
+    ['deleteProfileImage', (s: AuthProvider) => s.deleteProfileImage(), 'DELETE /api/auth/profile_image/1/'],
+  ])('%s resolves none when accepted, else why not, and changes no field', async (_, send, request) => {
+    const store = new AuthProvider();
+    const notified = countNotifications(store);
+    await expect(send(store)).resolves.toBeNull();
+    expect(`${server.last?.method} ${server.last?.path}`).toBe(request);
+    server.reply({ status: 400, body: { detail: 'Nope' } });
+    await expect(send(store)).resolves.toEqual({ detail: 'Nope' });
+    server.reply({ drop: true });
+    await expect(send(store)).resolves.toEqual({ detail: 'No internet connection found' });
+    expect(notified.count).toBe(0);
+  });
+});
+
 describe('uploadProfileImage', () => {
   it('sends nothing when the member cancels the picker', async () => {
     const store = await signedIn();

@@ -4,7 +4,7 @@ import { installTokenHook } from '@/services/networking/session';
 import { locator } from '@/services/locator';
 import { AuthProfile } from '@/models/auth-profile/AuthProfile';
 import { getSecureStore } from '@/platform/secure-store';
-import { ChangeNotifier, noConnectionError } from '@/providers/store';
+import { ChangeNotifier, noConnectionError, requestRefusal } from '@/providers/store';
 import { runSteps, steps } from '@/providers/operations';
 import { FileHelper } from '@/utils/fileHelper';
 import { debugLog } from '@/utils/debugLog';
@@ -315,6 +315,19 @@ export class AuthProvider extends ChangeNotifier {
   verifyAccountEmail(key: string): Promise<void> {
     const call = () => API.verifyAccountEmail(key);
     return runSteps(this, steps(AuthCommit, 'VERIFY_ACCOUNT_EMAIL'), call, ACCOUNT_CHANGE);
+  }
+
+  /** Asks for the verification e-mail again; resolves none when it was sent, else the refusal. */
+  sendEmailVerification(): Promise<ErrorMap | null> {
+    return requestRefusal(() => API.sendEmailVerification());
+  }
+
+  /**
+   * Deletes the profile picture on the server; resolves none when it went, else the refusal. The
+   * profile keeps its old address until it is next loaded.
+   */
+  deleteProfileImage(): Promise<ErrorMap | null> {
+    return requestRefusal(() => API.deleteProfileImage());
   }
 
   /**

@@ -110,7 +110,7 @@ describe('delete and mark all as viewed', () => {
     server.reply({ status: 500, body: 'oops' });
     const store = new NotificationListProvider();
     store.commit(NotificationListCommit.LIST_SUCCESS, three());
-    await store.markAllNotificationsAsViewed();
+    await expect(store.markAllNotificationsAsViewed()).resolves.toEqual({ detail: 'oops' });
     expect(store.data.map((row) => row.data?.viewed)).toEqual([false, false, false]);
   });
 });

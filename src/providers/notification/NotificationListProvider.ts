@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { Notification } from '@/models/notification/Notification';
 import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
-import { appendPage, runListLoad, runListNext, runSteps, steps } from '@/providers/operations';
+import { appendPage, runListLoadAnswered, runListNext, runRefusable, runSteps, steps } from '@/providers/operations';
 import { NotificationProvider } from './NotificationProvider';
 
 export enum NotificationListCommit {
@@ -99,9 +99,10 @@ export class NotificationListProvider extends ChangeNotifier {
   private notifyByRule(): void {
     this.notifyListeners();
   }
-  listFromUser(username: string): Promise<void> {
+  /** Yields false when no answer came at all: that failure keeps no `listError`. */
+  listFromUser(username: string): Promise<boolean> {
     const call = () => API.listNotificationFromUser(username);
-    return runListLoad(this, steps(NotificationListCommit, 'LIST'), call, this.loads);
+    return runListLoadAnswered(this, steps(NotificationListCommit, 'LIST'), call, this.loads);
   }
 
   listNext(): Promise<void> {
@@ -115,9 +116,10 @@ export class NotificationListProvider extends ChangeNotifier {
     return runSteps(this, steps(NotificationListCommit, 'DELETE'), call, { success: () => id });
   }
 
-  markAllNotificationsAsViewed(): Promise<void> {
+  /** Resolves none when the server marked them, else the refusal. */
+  markAllNotificationsAsViewed(): Promise<ErrorMap | null> {
     const call = () => API.markAllNotificationsAsViewed();
-    return runSteps(this, steps(NotificationListCommit, 'ALL_VIEWED'), call);
+    return runRefusable(this, steps(NotificationListCommit, 'ALL_VIEWED'), call);
   }
 
   /**

@@ -70,11 +70,34 @@ describe('toggleBlockUser', () => {
     ]);
   });
 
-  it('a refusal keeps the flag and completes normally', async () => {
+  it('a refusal keeps the flag and resolves the refusal, so no success is told', async () => {
     server.reply({ status: 403, body: { detail: 'Forbidden' } });
     const store = loaded({ is_blocked: true });
-    await expect(store.toggleBlockUser()).resolves.toBeUndefined();
+    await expect(store.toggleBlockUser()).resolves.toEqual({ detail: 'Forbidden' });
     expect(store.data?.isBlocked).toBe(true);
+    await expect(store.toggleBlockUser()).resolves.toBeNull();
+  });
+});
+
+describe('reportUser', () => {
+  it('posts the report as a contact message naming both members and the reason', async () => {
+    const store = loaded({ username: 'chana' });
+    await expect(store.reportUser('dovid', 'Spam')).resolves.toBeNull();
+    expect(server.last?.method).toBe('POST');
+    expect(server.last?.path).toBe('/api/contact/');
+    expect(JSON.parse(server.last!.body)).toEqual({
+      subject: 'User Report Notice',
+      body: 'chana has been reported by dovid for Spam',
+      reason: 'Spam',
+    });
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { reason: ['Invalid'] } }, { reason: ['Invalid'] }],
+    ['no answer', { drop: true }, { detail: 'No internet connection found' }],
+  ])('%s resolves the reason it was not sent', async (_, reply, expected) => {
+    server.reply(reply);
+    await expect(loaded().reportUser('dovid', 'Other')).resolves.toEqual(expected);
   });
 });
 

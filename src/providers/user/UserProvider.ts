@@ -1,8 +1,8 @@
 import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { User } from '@/models/user/User';
-import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
-import { runSteps, steps } from '@/providers/operations';
+import { ChangeNotifier, noConnectionError, requestRefusal, runRequest } from '@/providers/store';
+import { runRefusable, runSteps, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 
 export enum UserCommit {
@@ -115,10 +115,22 @@ export class UserProvider extends ChangeNotifier {
     if (failure) throw failure;
   }
 
-  /** The same request blocks and unblocks; a refusal leaves `isBlocked` as it was. */
-  toggleBlockUser(): Promise<void> {
+  /**
+   * The same request blocks and unblocks; a refusal leaves `isBlocked` as it was. Resolves none when
+   * the change held, else the refusal.
+   */
+  toggleBlockUser(): Promise<ErrorMap | null> {
     const username = this.username;
-    return runSteps(this, steps(UserCommit, 'BLOCK_USER'), () => API.toggleBlockUser(username));
+    return runRefusable(this, steps(UserCommit, 'BLOCK_USER'), () => API.toggleBlockUser(username));
+  }
+
+  /**
+   * Reports the member to the moderators as a contact message naming the reporter and the reason.
+   * Resolves none when it was sent, else the refusal.
+   */
+  reportUser(reporter: string, reason: string): Promise<ErrorMap | null> {
+    const body = `${this.username} has been reported by ${reporter} for ${reason}`;
+    return requestRefusal(() => API.contactUs({ subject: 'User Report Notice', body, reason }));
   }
 
   /**

@@ -5,7 +5,7 @@ import { RoundedButton } from '@/widgets/RoundedButton';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, email, required } from '@/utils/validators';
-import { ButtonSpinner } from './ButtonSpinner';
+import { ButtonSpinner } from '@/widgets/ButtonSpinner';
 import { usePasswordStore } from './authScreenStores';
 import './authForms.css';
 

@@ -6,7 +6,7 @@ import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { debugLog } from '@/utils/debugLog';
 import { required } from '@/utils/validators';
-import { ButtonSpinner } from './ButtonSpinner';
+import { ButtonSpinner } from '@/widgets/ButtonSpinner';
 import './authForms.css';
 
 interface LoginValues {

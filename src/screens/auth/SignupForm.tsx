@@ -9,7 +9,7 @@ import { kApiHost, launchURL } from '@/router/globals';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { compose, email, maxLength, minLength, required, type FieldValidator } from '@/utils/validators';
-import { ButtonSpinner } from './ButtonSpinner';
+import { ButtonSpinner } from '@/widgets/ButtonSpinner';
 import { generateUserName } from './generateUserName';
 import { useSignupStore } from './authScreenStores';
 import type { AccountFormProps } from './LoginForm';

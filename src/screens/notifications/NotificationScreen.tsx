@@ -1,7 +1,230 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { checkboxOutline, trash } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNotificationHandler } from '@/app/useNotificationHandler';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
+import type { NotificationProvider } from '@/providers/notification/NotificationProvider';
+import { useStore } from '@/providers/store';
+import { pop } from '@/router/navigation';
 import type { NotificationData } from '@/router/routes';
-import { PlaceholderPage } from '@/screens/placeholder/PlaceholderPage';
+import { debugLog } from '@/utils/debugLog';
+import { showSnackbar } from '@/utils/snackbar';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { MainAppBar } from '@/widgets/MainAppBar';
+import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { shouldLoadNext } from '@/widgets/listPaging';
+import './notifications.css';
 
-// Stands in until this screen is built; the route table already opens it with its arguments.
-export function NotificationScreen({ onSelectedNotification: _onSelectedNotification }: { onSelectedNotification: (data: NotificationData) => void }) {
-  return <PlaceholderPage title="Notifications" />;
+export interface NotificationScreenProps {
+  /** Takes a poll or meme notification's data on the screen beneath, which then selects its tab. */
+  onSelectedNotification: (data: NotificationData) => void;
+}
+
+/** The member's notifications, page by page: mark all viewed, swipe one away, open what one names. */
+export function NotificationScreen({ onSelectedNotification }: NotificationScreenProps) {
+  const list = useAppStore('notificationList');
+  const auth = useAppStore('auth');
+  const { appState, notificationList } = useAppStores();
+
+  // However the screen closes, the profile tab's badge and the main screen follow what changed here.
+  useEffect(
+    () => () => {
+      notificationList.getNumNotificationsNotViewed().catch((error: unknown) => debugLog('unread count failed:', error));
+      appState.rebuildMainScreen();
+    },
+    [notificationList, appState],
+  );
+
+  const anyUnviewed = list.data.some((row) => row.data !== null && !row.data.viewed);
+  const markAll = async () => {
+    const refusal = await notificationList.markAllNotificationsAsViewed();
+    if (refusal) {
+      debugLog('mark-all refused:', refusal);
+      return;
+    }
+    void showSnackbar({ message: 'All Notifications Marked As Viewed' });
+  };
+
+  return (
+    <IonPage>
+      <MainAppBar
+        title="Talvenor"
+        actions={
+          anyUnviewed && (
+            <IonButton aria-label="Mark all as viewed" onClick={() => void markAll()}>
+              <IonIcon slot="icon-only" icon={checkboxOutline} aria-hidden="true" className="notification-mark-all" />
+            </IonButton>
+          )
+        }
+      />
+      {auth.isAuthenticated && auth.profile ? (
+        <NotificationListInit username={auth.profile.username} onSelectedNotification={onSelectedNotification} />
+      ) : (
+        <IonContent>
+          <CenteredMessage>You must be logged in to receive notifications</CenteredMessage>
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
+
+function NotificationListInit({ username, onSelectedNotification }: { username: string } & NotificationScreenProps) {
+  const list = useAppStore('notificationList');
+  const [unanswered, setUnanswered] = useState(false);
+
+  const load = () => {
+    setUnanswered(false);
+    return list.listFromUser(username).then((answered) => setUnanswered(!answered));
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+    // Every opening of the screen starts again from the first page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [username]);
+
+  if (list.listLoading) {
+    return (
+      <IonContent>
+        <div className="centered-message">
+          <IonSpinner name="circular" aria-label="Loading notifications" />
+        </div>
+      </IonContent>
+    );
+  }
+  if (list.listError || unanswered) {
+    return (
+      <IonContent>
+        <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>
+      </IonContent>
+    );
+  }
+  if (list.data.length === 0) {
+    return (
+      <IonContent>
+        <CenteredMessage>You have no notifications yet</CenteredMessage>
+      </IonContent>
+    );
+  }
+  return <NotificationListView onRefresh={load} onSelectedNotification={onSelectedNotification} />;
+}
+
+type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
+
+function NotificationListView({ onRefresh, onSelectedNotification }: { onRefresh: () => Promise<void> } & NotificationScreenProps) {
+  const list = useAppStore('notificationList');
+  const { notificationList } = useAppStores();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    void content.current?.getScrollElement().then((element) => {
+      if (!gone) setScroller(element);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const bottomListener = () => {
+      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+      if (shouldLoadNext(notificationList, position)) void notificationList.listNext();
+    };
+    scroller.addEventListener('scroll', bottomListener, { passive: true });
+    return () => scroller.removeEventListener('scroll', bottomListener);
+  }, [scroller, notificationList]);
+
+  const refresh = (e: RefreshEvent) => {
+    void onRefresh().finally(() => void e.detail.complete());
+  };
+  const hasNext = list.next !== null && list.next !== '';
+
+  return (
+    <IonContent ref={content}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <section aria-label="Notifications" aria-busy={list.nextLoading}>
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={list.data}
+            computeItemKey={(_index, row) => String(row.data?.id ?? -1)}
+            itemContent={(_index, row) => <NotificationListItem store={row} onSelectedNotification={onSelectedNotification} />}
+            components={{ Footer: () => <NextListItemContainer hasNext={hasNext} /> }}
+          />
+        )}
+      </section>
+    </IonContent>
+  );
+}
+
+function NotificationListItem({ store, onSelectedNotification }: { store: NotificationProvider } & NotificationScreenProps) {
+  useStore(store);
+  const { notificationList } = useAppStores();
+  const handle = useNotificationHandler();
+  const [gone, setGone] = useState(false);
+  const notification = store.data;
+  if (!notification || gone) return <div className="notification-gone" />;
+
+  const remove = () => {
+    // Out of view at once; a refused delete brings it back with the next load.
+    setGone(true);
+    void notificationList.delete(notification.id);
+  };
+  const open = () => {
+    store.viewed().catch((error: unknown) => debugLog('could not mark the notification viewed:', error));
+    const data = notification.data;
+    if ('poll_question_id' in data || 'meme_id' in data) {
+      onSelectedNotification(data);
+      pop();
+      return;
+    }
+    void handle(data);
+  };
+
+  return (
+    <IonItemSliding>
+      <IonItemOptions side="start" onIonSwipe={remove}>
+        <IonItemOption color="danger" expandable onClick={remove} aria-label="Delete notification">
+          <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem
+        button
+        detail={false}
+        lines="full"
+        className={notification.viewed ? 'notification-row' : 'notification-row notification-row--unviewed'}
+        onClick={open}
+      >
+        <IonLabel>
+          <div className="text-body-1 notification-title">{notification.title}</div>
+          <div className="text-body-2 notification-body">{notification.body}</div>
+        </IonLabel>
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={remove}>
+        <IonItemOption color="danger" expandable onClick={remove} aria-label="Delete notification">
+          <IonIcon slot="icon-only" icon={trash} aria-hidden="true" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
 }

@@ -43,7 +43,7 @@ export function AnswerMenu({ store, answer, onDelete }: AnswerMenuProps) {
   );
 }
 
-function DeleteAnswerEntry({ menu, onDelete }: { menu: MenuContext; onDelete: () => Promise<boolean> }) {
+export function DeleteAnswerEntry({ menu, onDelete }: { menu: MenuContext; onDelete: () => Promise<boolean> }) {
   const { dialog, ask } = useConfirmDialog(DELETE_RESPONSE_TITLE);
   return (
     <>
