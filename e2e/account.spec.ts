@@ -241,6 +241,9 @@ test.describe('a member page', () => {
     await expect(page.getByRole('heading', { name: 'shira' })).toBeVisible();
     const tabs = visiblePage(page).locator('ion-segment-button');
     await expect(tabs).toHaveText(['Questions', 'Responses', 'Polls']);
+    await tabs.filter({ hasText: 'Polls' }).click();
+    await expect(visiblePage(page).locator('article[data-poll-id]').first()).toBeVisible();
+    expect(await loggedRequests(request, '/api/users/shira/polls/questions/')).toHaveLength(1);
     await tabs.filter({ hasText: 'Responses' }).click();
     const card = visiblePage(page).locator('article[data-answer-id]').first();
     const id = await card.getAttribute('data-answer-id');

@@ -1,3 +1,6 @@
+import { useAppStores } from '@/providers/AppStores';
+import { PollQuestionListItem } from '@/screens/polls/PollQuestionListItem';
+import { PollQuestionListScope, PollQuestionScope } from '@/screens/polls/pollStores';
 import { UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { useUser } from '../UserChangeNotifierProvider';
 import { HistoryList } from './HistoryList';
@@ -7,15 +10,24 @@ import { useUserHistoryStores } from './userHistoryStores';
 export function UserHistoryPolls({ scrollParent }: { scrollParent: HTMLElement }) {
   const { polls } = useUserHistoryStores();
   const user = useUser();
+  // Read without listening: a colour change shows when the list is next drawn.
+  const { appState } = useAppStores();
+  const color = appState.pollListColor;
   return (
-    <HistoryList
-      store={polls}
-      load={() => polls.listFromUser(user.data?.username ?? '')}
-      errorText={UNABLE_TO_RETRIEVE}
-      label="Polls"
-      scrollParent={scrollParent}
-      rowKey={(row) => row.data?.id ?? -1}
-      renderRow={(row) => <div className="text-body-1 history-poll-title">{row.data?.title}</div>}
-    />
+    <PollQuestionListScope store={polls}>
+      <HistoryList
+        store={polls}
+        load={() => polls.listFromUser(user.data?.username ?? '')}
+        errorText={UNABLE_TO_RETRIEVE}
+        label="Polls"
+        scrollParent={scrollParent}
+        rowKey={(row) => row.data?.id ?? -1}
+        renderRow={(row) => (
+          <PollQuestionScope store={row}>
+            <PollQuestionListItem color={color} />
+          </PollQuestionScope>
+        )}
+      />
+    </PollQuestionListScope>
   );
 }
