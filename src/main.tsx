@@ -6,6 +6,8 @@ import { installE2EHooks } from '@/app/e2eHooks';
 import { kGoogleApiKey } from '@/utils/constants';
 import { installPlaces } from '@/platform/places';
 import { GooglePlaces } from '@/platform/places/GooglePlaces';
+import { installMaps } from '@/platform/maps';
+import { GoogleMaps } from '@/platform/maps/GoogleMaps';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,8 +22,11 @@ import '@/app/theme/styles';
  */
 function main(): void {
   setupLocator();
-  // Without a maps key the place search answers from its fake (the stand-in's places).
-  if (kGoogleApiKey()) installPlaces(new GooglePlaces());
+  // Without a maps key the map and the place search are their fakes (the stand-in's places).
+  if (kGoogleApiKey()) {
+    installMaps(new GoogleMaps());
+    installPlaces(new GooglePlaces());
+  }
   // Only end-to-end builds carry the hooks that let a test deliver push messages.
   if (import.meta.env.MODE === 'e2e') installE2EHooks();
   const stores = createAppStores();

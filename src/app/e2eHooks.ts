@@ -1,14 +1,18 @@
-// Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle and place-search
-// fakes, which a Playwright test drives from the page, and the confetti fake, which records what was
-// played. Production builds leave this module out.
+// Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle, place-search and
+// map fakes, which a Playwright test drives from the page, and the confetti and links fakes, which
+// record what was played or opened. Production builds leave this module out.
 import { installAppLifecycle } from '@/platform/app-lifecycle';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/FakeAppLifecycle';
 import { installConfetti } from '@/platform/confetti';
 import { FakeConfetti } from '@/platform/confetti/FakeConfetti';
 import { installPush, type PushData, type PushPermission } from '@/platform/push';
 import { FakePush } from '@/platform/push/FakePush';
+import { installLinks } from '@/platform/links';
+import { FakeLinks } from '@/platform/links/FakeLinks';
 import { installPlaces } from '@/platform/places';
 import { FakePlaces } from '@/platform/places/FakePlaces';
+import { installMaps } from '@/platform/maps';
+import { FakeMaps } from '@/platform/maps/FakeMaps';
 
 /** What a test may set before the app starts (`page.addInitScript`). */
 export interface E2EInit {
@@ -20,8 +24,12 @@ export interface E2EInit {
 export interface E2EHooks {
   push: FakePush;
   lifecycle: FakeAppLifecycle;
+  /** What the app opened outside itself (`opened`), after the allow-list. */
+  links: FakeLinks;
   places: FakePlaces;
   confetti: FakeConfetti;
+  /** The map view that draws markers as buttons and logs camera moves. */
+  maps: FakeMaps;
 }
 
 declare global {
@@ -40,9 +48,13 @@ export function installE2EHooks(): void {
   installPush(push);
   const lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
+  const links = new FakeLinks();
+  installLinks(links);
   const places = new FakePlaces();
   installPlaces(places);
   const confetti = new FakeConfetti();
   installConfetti(confetti);
-  window.__talvenorE2E = { push, lifecycle, places, confetti };
+  const maps = new FakeMaps();
+  installMaps(maps);
+  window.__talvenorE2E = { push, lifecycle, links, places, confetti, maps };
 }

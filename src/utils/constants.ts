@@ -53,6 +53,18 @@ export function kGoogleApiKey(): string {
   return googleApiKey;
 }
 
+// ─── Talvenor's own pages and phone ────────────────────────────────────────
+// Settings of the deployment; the defaults are the demo's.
+
+/** Talvenor's profile page on Instagram. */
+export const kTalvenorInstagramUrl: string = fromEnv('VITE_TALVENOR_INSTAGRAM_URL') ?? 'https://www.instagram.com/talvenor';
+
+/** Talvenor's WhatsApp message link (the messaging service's short link). */
+export const kTalvenorWhatsAppUrl: string = fromEnv('VITE_TALVENOR_WHATSAPP_URL') ?? 'https://wa.me/message/TALVENORDEMO1';
+
+/** The contact phone number shown on the About page. */
+export const kTalvenorPhoneNumber: string = fromEnv('VITE_TALVENOR_PHONE') ?? '(555) 010-0199';
+
 // ─── Text styles ────────────────────────────────────────────────────────────
 
 /** The script style of the celebrations heading; size and weight come from where it is used. */

@@ -13,13 +13,21 @@ export interface AppDialogProps {
   children: ReactNode;
   /** Buttons at the bottom end ("Done"). */
   actions?: ReactNode;
+  /** Runs once the dialog is on screen (to focus its field). */
+  onPresented?: () => void;
 }
 
 /** A centred material dialog on Ionic's modal: a headline-6 title, content, and a row of buttons. */
-export function AppDialog({ isOpen, onClosed, title, titleMinFontPx, children, actions }: AppDialogProps) {
+export function AppDialog({ isOpen, onClosed, title, titleMinFontPx, children, actions, onPresented }: AppDialogProps) {
   return (
     // The modal's own dialog element sits in its shadow root, so it is named by text, not by id.
-    <IonModal isOpen={isOpen} onDidDismiss={onClosed} className="talvenor-dialog" aria-label={title}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClosed}
+      onDidPresent={onPresented}
+      className="talvenor-dialog"
+      aria-label={title}
+    >
       <div className="talvenor-dialog-body">
         <DialogTitle text={title} minFontPx={titleMinFontPx} />
         {children}

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 export interface RoundedButtonProps {
   children: ReactNode;
@@ -9,10 +9,35 @@ export interface RoundedButtonProps {
   color?: string;
   /** Layout only (width, alignment). */
   className?: string;
+  /** A switch's state, kept current on the native button that screen readers reach. */
+  ariaPressed?: boolean;
+  /** Whether what the button opens is open, kept current the same way. */
+  ariaExpanded?: boolean;
 }
 
 /** The forms' standard submit button: raised, corners of radius 30, 3 px of space above. */
-export function RoundedButton({ children, onPressed, color, className }: RoundedButtonProps) {
+export function RoundedButton({ children, onPressed, color, className, ariaPressed, ariaExpanded }: RoundedButtonProps) {
+  const host = useRef<HTMLIonButtonElement>(null);
+  useEffect(() => {
+    const el = host.current;
+    if (!el || (ariaPressed === undefined && ariaExpanded === undefined)) return;
+    // The toolkit copies aria attributes to its inner button only once, when it is first drawn.
+    const apply = () => {
+      const native = el.shadowRoot?.querySelector('button');
+      if (!native) return false;
+      if (ariaPressed !== undefined) native.setAttribute('aria-pressed', String(ariaPressed));
+      if (ariaExpanded !== undefined) native.setAttribute('aria-expanded', String(ariaExpanded));
+      return true;
+    };
+    if (apply()) return;
+    let cancelled = false;
+    void el.componentOnReady?.().then(() => {
+      if (!cancelled) apply();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [ariaPressed, ariaExpanded]);
   const style = {
     '--border-radius': '30px',
     '--background': color ?? 'var(--ion-color-primary)',
@@ -23,7 +48,7 @@ export function RoundedButton({ children, onPressed, color, className }: Rounded
     textTransform: 'none',
   } as CSSProperties;
   return (
-    <IonButton className={className} style={style} onClick={() => onPressed?.()}>
+    <IonButton ref={host} className={className} style={style} onClick={() => onPressed?.()}>
       {children}
     </IonButton>
   );

@@ -733,13 +733,14 @@ export const ADVERTISEMENTS: DemoAd[] = [
   },
 ];
 
+// The server's category colours are limited to the ten that the map has marker hues for.
 export const LOCATION_CATEGORIES: [string, string][] = [
-  ['Café', '1E88E5'],
-  ['Restaurant', 'E53935'],
-  ['Other', '757575'],
-  ['Park', '43A047'],
-  ['Museum', '8E24AA'],
-  ['Hotel Lobby', 'FB8C00'],
+  ['Café', '2C7BD6'],
+  ['Restaurant', 'ED2539'],
+  ['Other', '75751A'],
+  ['Park', '15B729'],
+  ['Museum', '963AF1'],
+  ['Hotel Lobby', 'B2541A'],
 ];
 
 export interface DemoLocation {

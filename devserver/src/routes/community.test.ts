@@ -247,7 +247,7 @@ describe('locations, videos, announcements', () => {
     const added = await s.post('/api/locations/', { place_id: 'demo-new-place-1', category: 1 }, rivka);
     expect(added.body).toMatchObject({
       name: 'Maple Grove Café',
-      category: { id: 1, name: 'Café', color: '1E88E5' },
+      category: { id: 1, name: 'Café', color: '2C7BD6' },
       latlng: { latitude: 40.62241 },
     });
     expect(added.body.schedule.split('|')).toHaveLength(7);

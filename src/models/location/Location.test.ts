@@ -91,6 +91,7 @@ describe('toLatLng', () => {
     [0, -190, 0, 170],
     [0, 540, 0, -180],
     [0, 179.5, 0, 179.5],
+    [40.57327, -73.97891, 40.57327, -73.97891],
   ])('(%d, %d) is (%d, %d)', (lat, lng, expectedLat, expectedLng) => {
     expect(toLatLng(lat, lng)).toEqual({ latitude: expectedLat, longitude: expectedLng });
   });

@@ -11,7 +11,8 @@ export interface LatLng {
 
 /** Clamps the latitude and wraps the longitude, as the map view's own position type does. */
 export function toLatLng(latitude: number, longitude: number): LatLng {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // In range it stays exactly as given: the wrapping arithmetic would change its last digits.
+  const wrapped = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

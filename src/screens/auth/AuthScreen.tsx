@@ -18,8 +18,8 @@ import { PasswordStoreProvider, SignupStoreProvider } from './authScreenStores';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 import { LoginForm } from './LoginForm';
 import { explainNotificationsOff } from './notificationsOffDialog';
-import logoLight from './assets/logo_circle.svg';
-import logoDark from './assets/logo_circle_dark.svg';
+import logoLight from '@/assets/images/logo_circle.svg';
+import logoDark from '@/assets/images/logo_circle_dark.svg';
 import { SignupForm } from './SignupForm';
 import './authScreen.css';
 

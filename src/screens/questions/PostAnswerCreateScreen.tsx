@@ -11,7 +11,7 @@ import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { useScreenStore } from '@/providers/store';
-import { FormTextArea } from './FormFields';
+import { FormTextArea } from '@/widgets/FormTextArea';
 import { PostAnswerListScope, usePostAnswerList } from './questionStores';
 import './questions.css';
 

@@ -16,7 +16,7 @@ import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
-import { FormTextArea } from './FormFields';
+import { FormTextArea } from '@/widgets/FormTextArea';
 import { pictureAddress } from './QuestionPicture';
 import './questions.css';
 

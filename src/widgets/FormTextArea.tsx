@@ -17,10 +17,24 @@ export interface FormTextAreaProps<T extends FieldValues> extends FieldProps<T> 
   rows: number;
   maxRows: number;
   textareaRef?: Ref<HTMLIonTextareaElement>;
+  /** The keyboard's action key; with `onEnter`, Enter moves on instead of starting a new line. */
+  enterKeyHint?: 'next' | 'done';
+  onEnter?: () => void;
 }
 
 /** A several-line, filled text field of a form, with sentence capitalisation. */
-export function FormTextArea<T extends FieldValues>({ control, name, label, validate, className, rows, maxRows, textareaRef }: FormTextAreaProps<T>) {
+export function FormTextArea<T extends FieldValues>({
+  control,
+  name,
+  label,
+  validate,
+  className,
+  rows,
+  maxRows,
+  textareaRef,
+  enterKeyHint,
+  onEnter,
+}: FormTextAreaProps<T>) {
   return (
     <Controller
       control={control}
@@ -36,6 +50,12 @@ export function FormTextArea<T extends FieldValues>({ control, name, label, vali
           autocapitalize="sentences"
           rows={rows}
           autoGrow
+          enterkeyhint={enterKeyHint}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || e.shiftKey || !onEnter) return;
+            e.preventDefault();
+            onEnter();
+          }}
           style={{ '--talvenor-textarea-max-rows': maxRows } as CSSProperties}
           value={(field.value as string | undefined) ?? ''}
           onIonInput={(e) => field.onChange(e.detail.value ?? '')}
