@@ -22,8 +22,11 @@ export function FitText({ text, maxLines = 1, minFontPx = 6, className, style, a
       el.style.fontSize = '';
       let size = parseFloat(getComputedStyle(el).fontSize);
       const tooBig = () => {
-        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
-        return el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > lineHeight * maxLines + 1;
+        if (el.scrollWidth > el.clientWidth + 0.5) return true;
+        if (maxLines === 1) return false;
+        // "normal" line height has no number; the fonts here set lines about 1.4 times their size.
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.4;
+        return el.scrollHeight > lineHeight * maxLines + 1;
       };
       while (size > minFontPx && tooBig()) {
         size = Math.max(minFontPx, size - 0.5);

@@ -41,14 +41,18 @@ export const FAKE_PLACES: readonly PlaceDetails[] = [
   },
 ];
 
+/** Lower case without accents, so "cafe" finds "Café". */
+const plain = (text: string) => text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
+
 export type FakePlacesCall =
   | ({ kind: 'autocomplete' } & AutocompleteRequest)
   | ({ kind: 'details' } & PlaceDetailsRequest);
 
 /**
  * Canned answers by place id. Suggestions are the known places whose name or address holds the
- * typed text (any case). Every call is logged as it was asked, so tests can check what would have
- * gone to the service; `nextAutocomplete` and `nextDetails` answer the following calls instead.
+ * typed text (any case, accents or none). Every call is logged as it was asked, so tests can check
+ * what would have gone to the service; `nextAutocomplete` and `nextDetails` answer the following
+ * calls instead.
  */
 export class FakePlaces implements PlacesPlatform {
   readonly calls: FakePlacesCall[] = [];
@@ -61,10 +65,10 @@ export class FakePlaces implements PlacesPlatform {
     this.calls.push({ kind: 'autocomplete', ...request });
     const canned = this.nextAutocomplete.shift();
     if (canned) return canned;
-    const text = request.input.trim().toLowerCase();
+    const text = plain(request.input.trim());
     const predictions = text
       ? this.places
-          .filter((place) => `${place.name} ${place.formattedAddress ?? ''}`.toLowerCase().includes(text))
+          .filter((place) => plain(`${place.name} ${place.formattedAddress ?? ''}`).includes(text))
           .map((place) => ({
             placeId: place.placeId,
             description: place.formattedAddress ? `${place.name}, ${place.formattedAddress}` : place.name,

@@ -97,10 +97,11 @@ describe('FakePlaces', () => {
   it('suggests the known places holding the text, answers details by id, and logs every call', async () => {
     const places = new FakePlaces();
     expect((await places.autocomplete(ask('t', 'BOARDWALK'))).predictions.map((p) => p.placeId)).toEqual(['demo-new-place-2']);
+    expect((await places.autocomplete(ask('t', 'reading room cafe'))).predictions.map((p) => p.placeId)).toEqual(['demo-new-place-3']);
     expect(await places.autocomplete(ask('t', 'zzz'))).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
     expect((await places.details({ placeId: 'fake-place-without-geometry', key: '' })).result?.location).toBeNull();
     expect(await places.details({ placeId: 'nope', key: '' })).toEqual({ status: 'NOT_FOUND', result: null });
-    expect(places.calls.map((call) => call.kind)).toEqual(['autocomplete', 'autocomplete', 'details', 'details']);
+    expect(places.calls.map((call) => call.kind)).toEqual(['autocomplete', 'autocomplete', 'autocomplete', 'details', 'details']);
   });
 
   it('answers canned replies first', async () => {

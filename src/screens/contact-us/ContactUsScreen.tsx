@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useThemeMode } from '@/providers/themeMode';
 import { sendContactMessage } from '@/providers/contact/contactUs';
@@ -29,7 +29,7 @@ export function ContactUsScreen() {
     <IonPage>
       <MainAppDrawer menuId={menuId} contentId={contentId} />
       <MainAppBar menuId={menuId} />
-      <IonContent id={contentId} className="contact-us-content" style={{ backgroundImage: `url(${isDark ? flowersDark : flowersLight})` }}>
+      <IonContent id={contentId} className="contact-us-content" style={{ '--background': `url(${isDark ? flowersDark : flowersLight}) center bottom / cover no-repeat` } as CSSProperties}>
         <ContactUsForm />
       </IonContent>
     </IonPage>

@@ -6,24 +6,15 @@ import { FullImageRoute } from '@/router/routes';
 import { push } from '@/router/navigation';
 import { debugLog } from '@/utils/debugLog';
 import { launchURL } from '@/router/globals';
+import { dialledNumber, starsFor } from './locationDetails';
 import { LocationScope, useLocation } from './locationScope';
+import './locations.css';
 
 const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** An address from server data, opened only if the links allow-list and the platform take it. */
 function open(url: string): void {
   launchURL(url).catch((error: unknown) => debugLog(error instanceof Error ? error.message : error));
-}
-
-/** The number that is dialled: dashes become blanks. */
-export function dialledNumber(internationalPhoneNumber: string): string {
-  return `tel:${internationalPhoneNumber.replaceAll('-', ' ')}`;
-}
-
-/** Five stars for a rating, with half stars: full below the rating's whole part, half for .25 to .75. */
-export function starsFor(rating: number): ('full' | 'half' | 'empty')[] {
-  const halves = Math.round(Math.max(0, Math.min(5, rating)) * 2);
-  return [0, 1, 2, 3, 4].map((i) => (halves >= 2 * i + 2 ? 'full' : halves === 2 * i + 1 ? 'half' : 'empty'));
 }
 
 /** The bottom sheet of one location's details; open while `row` is set. */
