@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { useThemeMode } from '@/providers/themeMode';
 import { sendContactMessage } from '@/providers/contact/contactUs';
 import { debugLog } from '@/utils/debugLog';
 import { ensureAuthenticatedAndEmailVerified, ensureConnectedToInternet, useScreenContext } from '@/router/globals';
@@ -11,8 +10,6 @@ import { FormTextArea } from '@/widgets/FormTextArea';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
-import flowersLight from './assets/flower_bg_bottom.svg';
-import flowersDark from './assets/flower_bg_bottom_dark.svg';
 import './contactUs.css';
 
 /** The reasons in the order offered; "Feedback " ends in a space, and is sent so. */
@@ -24,12 +21,11 @@ export const CONTACT_FAILED_MESSAGE = 'There was a server error sending your mes
 /** The page members write to the operators from. */
 export function ContactUsScreen() {
   const { menuId, contentId } = useDrawerIds();
-  const { isDark } = useThemeMode();
   return (
     <IonPage>
       <MainAppDrawer menuId={menuId} contentId={contentId} />
       <MainAppBar menuId={menuId} />
-      <IonContent id={contentId} className="contact-us-content" style={{ '--background': `url(${isDark ? flowersDark : flowersLight}) center bottom / cover no-repeat` } as CSSProperties}>
+      <IonContent id={contentId} className="contact-us-content">
         <ContactUsForm />
       </IonContent>
     </IonPage>

@@ -34,7 +34,7 @@ export function LocationInfoSheet({ row, onClosed }: { row: LocationProvider | n
       // The details scroll at every height of the sheet, not only once it is dragged to the top.
       expandToScroll={false}
       className="location-info-sheet"
-      aria-label={row?.data.name ?? 'Location'}
+      aria-label="Location details"
     >
       {row && (
         <IonContent>
