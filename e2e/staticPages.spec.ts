@@ -55,6 +55,16 @@ test.describe('contact us', () => {
     await expect(sendButton(page)).toHaveText('Send Email');
   });
 
+  test('the keyboard’s next key moves from the subject to the body and on to the reason', async ({ page }) => {
+    await field(page, 'Subject').fill('Hi');
+    await field(page, 'Subject').press('Enter');
+    await expect(field(page, 'Body')).toBeFocused();
+    await field(page, 'Body').fill('Help');
+    await field(page, 'Body').press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('contact-us-reason'))).toBe(true);
+    await expect(field(page, 'Body')).toHaveValue('Help');
+  });
+
   test('a blank subject is refused under its field and nothing is sent', async ({ page, request }) => {
     await fillContact(page, '   ', 'Help', 'Other');
     await sendButton(page).click();

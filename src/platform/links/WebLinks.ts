@@ -14,14 +14,9 @@ export class WebLinks implements LinksPlatform {
   async open(url: string): Promise<boolean> {
     const link = checkLink(url);
     if (!link) return false;
-    const opened = this.opener.open(link.href, '_blank');
-    if (!opened) return false; // blocked by the browser
-    try {
-      // The opened page must not be able to steer this one.
-      opened.opener = null;
-    } catch {
-      /* a cross-origin window may refuse; it is already detached then */
-    }
+    // Cut off from this page and sent without a referrer. With these features the browser hands
+    // back no window, so a blocked pop-up cannot be told from an opened one.
+    this.opener.open(link.href, '_blank', 'noopener,noreferrer');
     return true;
   }
 }

@@ -84,19 +84,11 @@ describe('CapacitorLinks', () => {
 });
 
 describe('WebLinks', () => {
-  it('opens a new tab cut off from this page, and reports a blocked pop-up', async () => {
-    const opened: { opener: unknown } = { opener: 'this page' };
+  it('opens a new tab cut off from this page and without a referrer; a refused scheme opens nothing', async () => {
     const calls: unknown[][] = [];
-    const web = new WebLinks({ open: (...args: unknown[]) => (calls.push(args), opened) } as Pick<
-      Window,
-      'open'
-    >);
+    const web = new WebLinks({ open: (...args: unknown[]) => (calls.push(args), null) } as Pick<Window, 'open'>);
     expect(await web.open('https://talvenor.example/')).toBe(true);
-    expect(calls).toEqual([['https://talvenor.example/', '_blank']]);
-    expect(opened.opener).toBeNull();
-
-    const blocked = new WebLinks({ open: () => null });
-    expect(await blocked.open('https://talvenor.example/')).toBe(false);
-    expect(await blocked.open('javascript:alert(1)')).toBe(false);
+    expect(await web.open('javascript:alert(1)')).toBe(false);
+    expect(calls).toEqual([['https://talvenor.example/', '_blank', 'noopener,noreferrer']]);
   });
 });
