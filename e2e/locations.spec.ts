@@ -7,7 +7,10 @@ test.beforeEach(async ({ request }) => {
 
 async function openSection(page: Page, entry: string) {
   await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('button', { name: entry, exact: true }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' }).last();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  // While the drawer slides away it still holds the focus, so keys typed meanwhile land in it.
+  await expect(menu).toBeHidden();
 }
 
 async function openMap(page: Page) {
