@@ -71,6 +71,8 @@ export default defineConfig({
             'capacitor-native-settings',
             'canvas-confetti',
             'react-colorful',
+            'react-zoom-pan-pinch',
+            '@vis.gl/react-google-maps',
             '@googlemaps/js-api-loader',
           ],
         },

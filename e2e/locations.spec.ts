@@ -178,7 +178,7 @@ test('the details sheet, its links through the allow-list, and the viewer that f
     'https://maps.google.com/?q=40.62512,-73.96134',
   ]);
 
-  await sheet.getByRole('listitem').filter({ has: page.getByRole('img', { name: 'Photo 1 of Café Lavender' }) }).click();
+  await sheet.getByRole('button', { name: 'Photo 1 of Café Lavender' }).click();
   await expect(page).toHaveURL(/\/full-image-screen/);
   const picture = visiblePage(page).getByRole('img', { name: 'Picture' });
   await expect(picture).toBeVisible();

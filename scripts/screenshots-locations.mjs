@@ -59,7 +59,7 @@ try {
     await shot('details-sheet');
     await page.locator('ion-modal.location-info-sheet ion-content').evaluate((content) => content.scrollToBottom(0));
     await shot('details-sheet-bottom');
-    await page.locator('ion-modal.location-info-sheet').getByRole('listitem').filter({ has: page.getByRole('img', { name: /^Photo 1 / }) }).click();
+    await page.locator('ion-modal.location-info-sheet').getByRole('button', { name: /^Photo 1 / }).click();
     await top().getByRole('img', { name: 'Picture' }).waitFor();
     await shot('full-image');
     await top().getByRole('button', { name: 'Back' }).click();

@@ -54,13 +54,15 @@ export function LocationInfo({ onPhoto }: { onPhoto: (url: string) => void }) {
 
   const photoSlider = () =>
     location.photos.length > 0 && (
-      <div className="location-info-photos" role="list" aria-label="Photos">
+      <ul className="location-info-photos" aria-label="Photos">
         {location.photos.map((photo, index) => (
-          <button key={photo.id} type="button" role="listitem" className="location-info-photo" onClick={() => onPhoto(photo.url)}>
-            <img src={photo.url} alt={`Photo ${index + 1} of ${location.name}`} height={150} />
-          </button>
+          <li key={photo.id}>
+            <button type="button" className="location-info-photo" onClick={() => onPhoto(photo.url)}>
+              <img src={photo.url} alt={`Photo ${index + 1} of ${location.name}`} height={150} />
+            </button>
+          </li>
         ))}
-      </div>
+      </ul>
     );
 
   const scheduleContainer = () =>
