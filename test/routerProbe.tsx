@@ -5,9 +5,10 @@ import { useEffect } from 'react';
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppStoresProvider, type AppStores } from '@/providers/AppStores';
-import { AppRouter, AppRouterView } from '@/router/AppRouter';
-import { useIsFullscreenDialog, type RouteData } from '@/router/RoutePage';
-import type { RouteClass } from '@/router/routes';
+import { APP_PAGES } from '@/app/pages';
+import { AppRouterView } from '@/router/AppRouter';
+import { preloadPages, type PageEntry, type PageTable } from '@/router/pageTable';
+import { useIsFullscreenDialog } from '@/router/RoutePage';
 
 const mounted: string[] = [];
 
@@ -16,7 +17,7 @@ export function mountedProbes(): string[] {
   return [...mounted];
 }
 
-function Probe({ name, data }: { name: string; data: RouteData }) {
+function Probe({ name, args }: { name: string; args: unknown }) {
   const fullscreenDialog = useIsFullscreenDialog();
   useEffect(() => {
     mounted.push(name);
@@ -26,25 +27,35 @@ function Probe({ name, data }: { name: string; data: RouteData }) {
     <IonPage>
       <IonContent>
         <h1>{name}</h1>
-        <p data-testid="args">{JSON.stringify(data.args ?? null)}</p>
+        <p data-testid="args">{JSON.stringify(args ?? null)}</p>
         {fullscreenDialog && <p>full-screen dialog</p>}
       </IonContent>
     </IonPage>
   );
 }
 
-const ALWAYS_REAL = ['NotificationWrapper', 'AdvertisementsManagerRoute'];
+const ALWAYS_REAL = ['AdvertisementsManagerRoute'];
 
-export class ProbeRouter extends AppRouter {
-  constructor(private readonly real: readonly string[] = []) {
-    super();
-  }
+/** The app's page table with probe pages in place of the screens not named in `real`. */
+export class ProbeRouter {
+  readonly table: PageTable;
 
-  override factoryOf(route: RouteClass | string) {
-    const name = typeof route === 'string' ? route : route.name;
-    if (ALWAYS_REAL.includes(name) || this.real.includes(name)) return super.factoryOf(route);
-    return (data: RouteData<never>) => <Probe name={name} data={data} />;
+  constructor(real: readonly string[] = []) {
+    const keep = (entry: PageEntry) => ALWAYS_REAL.includes(entry.route.name) || real.includes(entry.route.name);
+    this.table = { root: APP_PAGES.root, pages: APP_PAGES.pages.map((entry) => (keep(entry) ? entry : probeOf(entry))) };
   }
+}
+
+// Opens as the real page would (arguments, rights), and shows what it was opened with.
+function probeOf(entry: PageEntry): PageEntry {
+  return {
+    route: entry.route,
+    preload: () => Promise.resolve(),
+    open(params, stores) {
+      const opened = entry.open(params, stores);
+      return opened && { args: opened.args, render: () => <Probe name={entry.route.name} args={opened.args} /> };
+    },
+  };
 }
 
 /** The page on top: the last Ionic page not hidden. */
@@ -63,12 +74,14 @@ export async function expectProbe(name: string, args?: unknown): Promise<void> {
 }
 
 /** Renders the app's router at `address` with the given stores. */
-export async function renderRouter(stores: AppStores, router: AppRouter, address = '/') {
+export async function renderRouter(stores: AppStores, router: ProbeRouter, address = '/') {
+  // As the app does while its splash shows.
+  await preloadPages(router.table);
   window.history.replaceState(null, '', address);
   return render(
     <IonApp>
       <AppStoresProvider stores={stores}>
-        <AppRouterView router={router} />
+        <AppRouterView table={router.table} />
       </AppStoresProvider>
     </IonApp>,
   );

@@ -1,10 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useLayoutEffect } from 'react';
-import { AppRouterView, type AppRouter } from '@/router/AppRouter';
+import { AppRouterView } from '@/router/AppRouter';
+import type { PageTable } from '@/router/pageTable';
 import { applyThemeMode, type ThemeMode } from '@/providers/themeMode';
 
 export interface MyAppProps {
-  router: AppRouter;
+  pages: PageTable;
   /** The saved mode; none when nothing was saved or start-up failed (the light theme). */
   themeMode: ThemeMode | null;
 }
@@ -15,7 +16,7 @@ export function setupToolkit(): void {
 }
 
 /** The themed app with its router. */
-export function MyApp({ router, themeMode }: MyAppProps) {
+export function MyApp({ pages, themeMode }: MyAppProps) {
   // Before the first frame is painted, so it is already in the saved theme. Later changes come from
   // the settings screen's switch, which applies them itself.
   useLayoutEffect(() => {
@@ -25,7 +26,7 @@ export function MyApp({ router, themeMode }: MyAppProps) {
   }, []);
   return (
     <IonApp>
-      <AppRouterView router={router} />
+      <AppRouterView table={pages} />
     </IonApp>
   );
 }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { getPush } from '@/platform/push';
 import { getSplash } from '@/platform/splash';
-import type { AppRouter } from '@/router/AppRouter';
+import type { PageTable } from '@/router/pageTable';
 import { debugLog } from '@/utils/debugLog';
 import splashImage from './assets/splash_screen.svg';
 import { useAppStores } from '@/providers/AppStores';
@@ -17,16 +17,21 @@ function defaultServices(): StartUpServices {
 
 interface Started {
   App: ComponentType<MyAppProps>;
-  router: AppRouter;
+  pages: PageTable;
   themeMode: ThemeMode | null;
 }
 
 // The UI toolkit, the pages and their parts load while the splash shows; the start-up requests
 // need only the stores, so they leave without waiting for them.
-async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; createRouter: () => AppRouter }> {
-  const [{ MyApp, setupToolkit }, { AppRouter }] = await Promise.all([import('./MyApp'), import('@/router/AppRouter')]);
+async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageTable }> {
+  const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }] = await Promise.all([
+    import('./MyApp'),
+    import('./pages'),
+    import('@/router/pageTable'),
+  ]);
   setupToolkit();
-  return { App: MyApp, createRouter: () => new AppRouter() };
+  await preloadPages(APP_PAGES);
+  return { App: MyApp, pages: APP_PAGES };
 }
 
 /** Shows the splash while the start-up loads run, then the app; the loads run once per start. */
@@ -43,8 +48,8 @@ export function MyAppInit({ services }: { services?: StartUpServices }) {
       .hide()
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
     const app = loadApp();
-    void Promise.all([startUp(stores, services ?? defaultServices()), app]).then(([themeMode, { App, createRouter }]) => {
-      setStarted({ App, router: createRouter(), themeMode });
+    void Promise.all([startUp(stores, services ?? defaultServices()), app]).then(([themeMode, { App, pages }]) => {
+      setStarted({ App, pages, themeMode });
     });
   }, [stores, services]);
 
@@ -52,7 +57,7 @@ export function MyAppInit({ services }: { services?: StartUpServices }) {
   const { App } = started;
   return (
     <MyAppWrapper>
-      <App router={started.router} themeMode={started.themeMode} />
+      <App pages={started.pages} themeMode={started.themeMode} />
     </MyAppWrapper>
   );
 }

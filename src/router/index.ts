@@ -1,4 +1,4 @@
 // The route table's public face: route classes, navigation helpers and page hooks.
 export * from './routes';
 export { goToMain, navigation, pop, popUntilRoot, push, replace, type Navigation } from './navigation';
-export { useIsFullscreenDialog, usePageRoute, type RouteData } from './RoutePage';
+export { useIsFullscreenDialog, usePageRoute } from './RoutePage';

@@ -48,12 +48,12 @@ const BACK_TIMEOUT_MS = 1000;
 
 /**
  * The app's page stack. Arguments of a route live here under the entry key of its address until its
- * page leaves the stack; `argsFor` hands them to the page when it is built.
+ * page leaves the stack; `openedRoute` hands them to the page when it is built.
  */
 export class AppNavigator implements Navigation {
   private driver: RouterDriver | null = null;
   private stack: StackEntry[] = [];
-  private readonly args = new Map<string, unknown>();
+  private readonly opened = new Map<string, AppRoute<unknown>>();
   private readonly pendingRemoval = new Map<string, () => void>();
   private readonly stackListeners = new Set<() => void>();
   private nextEntry = 1;
@@ -76,7 +76,7 @@ export class AppNavigator implements Navigation {
     if (this.backTimer) clearTimeout(this.backTimer);
     for (const entry of this.stack) entry.onRemoved?.();
     this.stack = [];
-    this.args.clear();
+    this.opened.clear();
     this.pendingRemoval.clear();
   }
 
@@ -101,8 +101,13 @@ export class AppNavigator implements Navigation {
 
   /** The arguments a route was opened with under an entry key; none when they are gone or never were. */
   argsFor(entryKey: string | undefined): { args: unknown } | null {
-    if (entryKey === undefined || !this.args.has(entryKey)) return null;
-    return { args: this.args.get(entryKey) };
+    const route = this.openedRoute(entryKey);
+    return route ? { args: route.args } : null;
+  }
+
+  /** The route opened under an entry key, with its arguments; none when it is gone or never was. */
+  openedRoute(entryKey: string | undefined): AppRoute<unknown> | null {
+    return (entryKey !== undefined && this.opened.get(entryKey)) || null;
   }
 
   push<A>(route: AppRoute<A>): Promise<void> {
@@ -185,7 +190,7 @@ export class AppNavigator implements Navigation {
     let entryKey: string | null = null;
     if (route.routeClass.hasArgs) {
       entryKey = `${RUN_PREFIX}${this.nextEntry++}`;
-      this.args.set(entryKey, route.args);
+      this.opened.set(entryKey, route);
     }
     return addressOf(route, entryKey);
   }
@@ -200,7 +205,7 @@ export class AppNavigator implements Navigation {
   private removeFrom(index: number): void {
     for (const entry of this.stack.splice(index)) {
       entry.onRemoved?.();
-      if (entry.entryKey !== null) this.args.delete(entry.entryKey);
+      if (entry.entryKey !== null) this.opened.delete(entry.entryKey);
     }
   }
 

@@ -2,6 +2,7 @@
 // open them through the helpers in navigation.ts, never by address.
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
+import type { VideoProvider } from '@/providers/video/VideoProvider';
 
 /** The three forms of the authentication screen. */
 export enum AuthForm {
@@ -39,12 +40,8 @@ export interface UserRouteArgs {
   username: string;
 }
 
-/**
- * The video store is typed structurally here so the route table does not depend on the video
- * screens' store module; `FullPageVideoScreen` reads it as the `VideoProvider` it is.
- */
 export interface FullPageVideoRouteArgs {
-  videoProvider: object;
+  videoProvider: VideoProvider;
 }
 
 export interface AuthRouteArgs {
@@ -81,7 +78,7 @@ export interface RouteClass<A = unknown> {
 export abstract class AppRoute<A = undefined> {
   static readonly path: string = '';
   static readonly fullscreenDialog: boolean = false;
-  static readonly hasArgs: boolean = false;
+  static readonly hasArgs: boolean = true;
   static readonly parent: RouteClass | null = null;
 
   constructor(readonly args: A) {}
@@ -100,208 +97,163 @@ export abstract class AppRoute<A = undefined> {
   }
 }
 
-// A class's own `name` is mangled by the production minifier; the route name must not be.
-function named(routeClass: object, routeName: string): void {
-  Object.defineProperty(routeClass, 'name', { value: routeName });
-}
-
-export class MainRoute extends AppRoute {
-  static { named(this, 'MainRoute'); }
-  static override readonly path = '';
+/** A route whose page is built from nothing but its address. */
+export abstract class PlainRoute extends AppRoute {
+  static override readonly hasArgs: boolean = false;
   constructor() {
     super(undefined);
   }
 }
 
-export class PostQuestionCreateRoute extends AppRoute {
-  static { named(this, 'PostQuestionCreateRoute'); }
+const registered: RouteClass[] = [];
+
+// A class's own `name` is mangled by the production minifier; the route name must not be. The
+// classes register in the order they are written here, which is the order of the configuration.
+function register(routeClass: RouteClass, routeName: string): void {
+  Object.defineProperty(routeClass, 'name', { value: routeName });
+  registered.push(routeClass);
+}
+
+export class MainRoute extends PlainRoute {
+  static { register(this, 'MainRoute'); }
+  static override readonly path = '';
+}
+
+export class PostQuestionCreateRoute extends PlainRoute {
+  static { register(this, 'PostQuestionCreateRoute'); }
   static override readonly path = 'post-question-detail-screen/create-question';
   static override readonly fullscreenDialog = true;
-  constructor() {
-    super(undefined);
-  }
 }
 
 export class PostQuestionDetailRoute extends AppRoute<PostQuestionDetailRouteArgs> {
-  static { named(this, 'PostQuestionDetailRoute'); }
+  static { register(this, 'PostQuestionDetailRoute'); }
   static override readonly path = 'post-question-detail-screen';
-  static override readonly hasArgs = true;
 }
 
 export class PostAnswerCreateRoute extends AppRoute<PostAnswerCreateRouteArgs> {
-  static { named(this, 'PostAnswerCreateRoute'); }
+  static { register(this, 'PostAnswerCreateRoute'); }
   static override readonly path = 'post-question-detail-screen/create-answer';
   static override readonly fullscreenDialog = true;
-  static override readonly hasArgs = true;
 }
 
-export class PollCreateRoute extends AppRoute {
-  static { named(this, 'PollCreateRoute'); }
+export class PollCreateRoute extends PlainRoute {
+  static { register(this, 'PollCreateRoute'); }
   static override readonly path = 'poll-question-create-screen';
   static override readonly fullscreenDialog = true;
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class MemeCreateRoute extends AppRoute {
-  static { named(this, 'MemeCreateRoute'); }
+export class MemeCreateRoute extends PlainRoute {
+  static { register(this, 'MemeCreateRoute'); }
   static override readonly path = 'meme-create-screen';
   static override readonly fullscreenDialog = true;
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class ProfileSettingsRoute extends AppRoute {
-  static { named(this, 'ProfileSettingsRoute'); }
+export class ProfileSettingsRoute extends PlainRoute {
+  static { register(this, 'ProfileSettingsRoute'); }
   static override readonly path = 'profile-settings-screen';
   static override readonly fullscreenDialog = true;
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class UpdateProfileRoute extends AppRoute {
-  static { named(this, 'UpdateProfileRoute'); }
+export class UpdateProfileRoute extends PlainRoute {
+  static { register(this, 'UpdateProfileRoute'); }
   static override readonly path = 'profile-settings-screen/update-profile-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class ChangePasswordRoute extends AppRoute {
-  static { named(this, 'ChangePasswordRoute'); }
+export class ChangePasswordRoute extends PlainRoute {
+  static { register(this, 'ChangePasswordRoute'); }
   static override readonly path = 'profile-settings-screen/change-password-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
 export class NotificationRoute extends AppRoute<NotificationRouteArgs> {
-  static { named(this, 'NotificationRoute'); }
+  static { register(this, 'NotificationRoute'); }
   static override readonly path = 'notification-screen';
   static override readonly fullscreenDialog = true;
-  static override readonly hasArgs = true;
 }
 
-export class TehillimRoute extends AppRoute {
-  static { named(this, 'TehillimRoute'); }
+export class TehillimRoute extends PlainRoute {
+  static { register(this, 'TehillimRoute'); }
   static override readonly path = 'tehillim-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
 export class PerekTextRoute extends AppRoute<PerekTextRouteArgs> {
-  static { named(this, 'PerekTextRoute'); }
+  static { register(this, 'PerekTextRoute'); }
   static override readonly path = 'perek-text-screen';
-  static override readonly hasArgs = true;
 }
 
-export class LocationRoute extends AppRoute {
-  static { named(this, 'LocationRoute'); }
+export class LocationRoute extends PlainRoute {
+  static { register(this, 'LocationRoute'); }
   static override readonly path = 'location-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class AboutUsRoute extends AppRoute {
-  static { named(this, 'AboutUsRoute'); }
+export class AboutUsRoute extends PlainRoute {
+  static { register(this, 'AboutUsRoute'); }
   static override readonly path = 'about-us-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class ContactUsRoute extends AppRoute {
-  static { named(this, 'ContactUsRoute'); }
+export class ContactUsRoute extends PlainRoute {
+  static { register(this, 'ContactUsRoute'); }
   static override readonly path = 'contact-us-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class AdvertisementsManagerRoute extends AppRoute {
-  static { named(this, 'AdvertisementsManagerRoute'); }
+export class AdvertisementsManagerRoute extends PlainRoute {
+  static { register(this, 'AdvertisementsManagerRoute'); }
   static override readonly path = 'advertisement-manager-screen/';
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class AdvertisementManagerListRoute extends AppRoute {
-  static { named(this, 'AdvertisementManagerListRoute'); }
+export class AdvertisementManagerListRoute extends PlainRoute {
+  static { register(this, 'AdvertisementManagerListRoute'); }
   static override readonly path = '';
   static override readonly parent: RouteClass = AdvertisementsManagerRoute;
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class CreateAdvertisementRoute extends AppRoute {
-  static { named(this, 'CreateAdvertisementRoute'); }
+export class CreateAdvertisementRoute extends PlainRoute {
+  static { register(this, 'CreateAdvertisementRoute'); }
   static override readonly path = 'create-advertisement';
   static override readonly parent: RouteClass = AdvertisementsManagerRoute;
-  constructor() {
-    super(undefined);
-  }
 }
 
-export class AdminRoute extends AppRoute {
-  static { named(this, 'AdminRoute'); }
+export class AdminRoute extends PlainRoute {
+  static { register(this, 'AdminRoute'); }
   static override readonly path = 'admin-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
 export class UserRoute extends AppRoute<UserRouteArgs> {
-  static { named(this, 'UserRoute'); }
+  static { register(this, 'UserRoute'); }
   static override readonly path = 'user/:username/';
-  static override readonly hasArgs = true;
   override pathParams(): Record<string, string> {
     return { username: this.args.username };
   }
 }
 
-export class VideoRoute extends AppRoute {
-  static { named(this, 'VideoRoute'); }
+export class VideoRoute extends PlainRoute {
+  static { register(this, 'VideoRoute'); }
   static override readonly path = 'video-screen';
-  constructor() {
-    super(undefined);
-  }
 }
 
 export class FullPageVideoRoute extends AppRoute<FullPageVideoRouteArgs> {
-  static { named(this, 'FullPageVideoRoute'); }
+  static { register(this, 'FullPageVideoRoute'); }
   static override readonly path = 'full-page-video-screen';
   static override readonly fullscreenDialog = true;
-  static override readonly hasArgs = true;
 }
 
 export class AuthRoute extends AppRoute<AuthRouteArgs> {
-  static { named(this, 'AuthRoute'); }
+  static { register(this, 'AuthRoute'); }
   static override readonly path = 'auth-screen';
   static override readonly fullscreenDialog = true;
-  static override readonly hasArgs = true;
 }
 
 /** Never opened by the app: reached only by its address, the e-mail's confirmation link. */
 export class VerifyAccountEmailRoute extends AppRoute<VerifyAccountEmailRouteArgs> {
-  static { named(this, 'VerifyAccountEmailRoute'); }
+  static { register(this, 'VerifyAccountEmailRoute'); }
   static override readonly path = 'auth/register/:emailKey';
-  static override readonly hasArgs = true;
   override pathParams(): Record<string, string> {
     return { emailKey: this.args.emailKey };
   }
 }
 
 export class FullImageRoute extends AppRoute<FullImageRouteArgs> {
-  static { named(this, 'FullImageRoute'); }
+  static { register(this, 'FullImageRoute'); }
   static override readonly path = 'full-image-screen';
-  static override readonly hasArgs = true;
 }
 
 // ─── Route configuration ────────────────────────────────────────────────────
@@ -315,47 +267,19 @@ export interface RouteConfigEntry {
 /** The name of the root route, whose page holds the outlet of all the others. */
 export const ROOT_ROUTE_NAME = 'NotificationWrapper';
 
-/** The children of the advertisement manager, in the order of the configuration. */
-export const ADVERTISEMENT_MANAGER_CHILDREN: readonly RouteClass[] = [AdvertisementManagerListRoute, CreateAdvertisementRoute];
+/** Every route class, in the order of the configuration. */
+export const ALL_ROUTES: readonly RouteClass[] = registered;
 
-/** The 23 children of "/", in the order of the configuration. */
-export const ROOT_CHILDREN: readonly RouteClass[] = [
-  MainRoute,
-  PostQuestionCreateRoute,
-  PostQuestionDetailRoute,
-  PostAnswerCreateRoute,
-  PollCreateRoute,
-  MemeCreateRoute,
-  ProfileSettingsRoute,
-  UpdateProfileRoute,
-  ChangePasswordRoute,
-  NotificationRoute,
-  TehillimRoute,
-  PerekTextRoute,
-  LocationRoute,
-  AboutUsRoute,
-  ContactUsRoute,
-  AdvertisementsManagerRoute,
-  AdminRoute,
-  UserRoute,
-  VideoRoute,
-  FullPageVideoRoute,
-  AuthRoute,
-  VerifyAccountEmailRoute,
-  FullImageRoute,
-];
+/** The routes shown in the outlet of `parent` (of the root page when none), in configuration order. */
+export function childRoutes(parent: RouteClass | null): RouteClass[] {
+  return ALL_ROUTES.filter((route) => route.parent === parent);
+}
 
-/** The route configuration: the root "/" with its children, the advertisement manager with its own. */
+/** The route configuration: the root "/" with its children, each with its own. */
 export function routeConfiguration(): RouteConfigEntry[] {
-  const entry = (route: RouteClass): RouteConfigEntry => ({
-    name: route.name,
-    path: route.path,
-    children: route === AdvertisementsManagerRoute ? ADVERTISEMENT_MANAGER_CHILDREN.map(entry) : [],
-  });
-  return [{ name: ROOT_ROUTE_NAME, path: '/', children: ROOT_CHILDREN.map(entry) }];
+  const entry = (route: RouteClass): RouteConfigEntry => ({ name: route.name, path: route.path, children: childRoutes(route).map(entry) });
+  return [{ name: ROOT_ROUTE_NAME, path: '/', children: childRoutes(null).map(entry) }];
 }
 
 /** Every route class by its route name. */
-export const ROUTES_BY_NAME: ReadonlyMap<string, RouteClass> = new Map(
-  [...ROOT_CHILDREN, ...ADVERTISEMENT_MANAGER_CHILDREN].map((route) => [route.name, route]),
-);
+export const ROUTES_BY_NAME: ReadonlyMap<string, RouteClass> = new Map(ALL_ROUTES.map((route) => [route.name, route]));
