@@ -185,4 +185,4 @@ export async function launchURL(url: string): Promise<boolean> {
 
 // ─── Comment sheet ───────────────────────────────────────────────────────────
 // The sheet and its openers live with the sheet; they are shared functions like the ones above.
-export { openCommentDetailSheet, openCommentsSheet } from '@/widgets/comment-sheet/openers';
+export { openCommentDetailSheet, openCommentsSheet } from './commentSheetRequests';

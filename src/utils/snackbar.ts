@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import '@/app/theme/snackbar.css';
+import './snackbar.css';
 
 /** "error": a failure the app detects itself (red); "default": guidance, in the theme's colour. */
 export type SnackbarTone = 'error' | 'default';

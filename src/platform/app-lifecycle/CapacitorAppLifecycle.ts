@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import { PluginEventHub, type Unsubscribe } from '@/platform/pluginEvents';
-import type { AppLifecycleListener, AppLifecyclePlatform, AppLifecycleState } from './index';
+import type { AppLifecycleListener, AppLifecyclePlatform, AppLifecycleState } from './AppLifecyclePlatform';
 
 export type AppPluginLike = Pick<AppPlugin, 'addListener'>;
 

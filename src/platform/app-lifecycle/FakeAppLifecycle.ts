@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '@/platform/pluginEvents';
-import type { AppLifecycleListener, AppLifecyclePlatform, AppLifecycleState } from './index';
+import type { AppLifecycleListener, AppLifecyclePlatform, AppLifecycleState } from './AppLifecyclePlatform';
 
 /** Tests call `emit('background')` / `emit('foreground')`. */
 export class FakeAppLifecycle implements AppLifecyclePlatform {

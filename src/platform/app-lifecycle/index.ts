@@ -1,14 +1,8 @@
 import { App } from '@capacitor/app';
-import type { Unsubscribe } from '@/platform/pluginEvents';
 import { CapacitorAppLifecycle } from './CapacitorAppLifecycle';
+import type { AppLifecyclePlatform } from './AppLifecyclePlatform';
 
-export type AppLifecycleState = 'foreground' | 'background';
-export type AppLifecycleListener = (state: AppLifecycleState) => void;
-
-export interface AppLifecyclePlatform {
-  /** Each move to the foreground or the background from now on. */
-  subscribe(listener: AppLifecycleListener): Unsubscribe;
-}
+export type * from './AppLifecyclePlatform';
 
 let current: AppLifecyclePlatform | null = null;
 

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { Network } from '@capacitor/network';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
-import type { ConnectivityState } from './index';
+import type { ConnectivityState } from './ConnectivityPlatform';
 
 // The plugin's listener is attached asynchronously, so each step repeats its event until seen.
 function goUntilSeen(

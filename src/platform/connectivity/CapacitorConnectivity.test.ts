@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from '@capacitor/network';
 import { CapacitorConnectivity, toConnectivityState, type NetworkPluginLike } from './CapacitorConnectivity';
-import type { ConnectivityState } from './index';
+import type { ConnectivityState } from './ConnectivityPlatform';
 
 describe('toConnectivityState', () => {
   it.each([

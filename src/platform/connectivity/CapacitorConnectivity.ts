@@ -1,6 +1,6 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { PluginEventHub, type Unsubscribe } from '@/platform/pluginEvents';
-import type { ConnectivityListener, ConnectivityPlatform, ConnectivityState } from './index';
+import type { ConnectivityListener, ConnectivityPlatform, ConnectivityState } from './ConnectivityPlatform';
 
 export type NetworkPluginLike = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 

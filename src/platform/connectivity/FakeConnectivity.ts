@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '@/platform/pluginEvents';
-import type { ConnectivityListener, ConnectivityPlatform, ConnectivityState } from './index';
+import type { ConnectivityListener, ConnectivityPlatform, ConnectivityState } from './ConnectivityPlatform';
 
 /** Connectivity that tests drive: `state` answers `check`, `emit` reports a change. */
 export class FakeConnectivity implements ConnectivityPlatform {

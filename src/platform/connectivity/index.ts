@@ -1,16 +1,8 @@
 import { Network } from '@capacitor/network';
-import type { Unsubscribe } from '@/platform/pluginEvents';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
+import type { ConnectivityPlatform } from './ConnectivityPlatform';
 
-export type ConnectivityState = 'wifi' | 'mobile' | 'none';
-export type ConnectivityListener = (state: ConnectivityState) => void;
-
-export interface ConnectivityPlatform {
-  /** The connection right now. */
-  check(): Promise<ConnectivityState>;
-  /** Every change from now on; the returned function ends the subscription. */
-  subscribe(listener: ConnectivityListener): Unsubscribe;
-}
+export type * from './ConnectivityPlatform';
 
 let current: ConnectivityPlatform | null = null;
 

@@ -1,6 +1,6 @@
 import { AndroidSettings, IOSSettings, type NativeSettingsPlugin } from 'capacitor-native-settings';
 import { debugLog } from '@/utils/debugLog';
-import type { DeviceSettingsPlatform } from './index';
+import type { DeviceSettingsPlatform } from './DeviceSettingsPlatform';
 
 export type NativeSettingsLike = Pick<NativeSettingsPlugin, 'open'>;
 

@@ -1,4 +1,4 @@
-import type { DeviceSettingsPlatform } from './index';
+import type { DeviceSettingsPlatform } from './DeviceSettingsPlatform';
 
 /** Counts the openings; `canOpen = false` answers like the web build. */
 export class FakeDeviceSettings implements DeviceSettingsPlatform {

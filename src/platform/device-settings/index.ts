@@ -1,10 +1,8 @@
 import { NativeSettings } from 'capacitor-native-settings';
 import { CapacitorDeviceSettings } from './CapacitorDeviceSettings';
+import type { DeviceSettingsPlatform } from './DeviceSettingsPlatform';
 
-export interface DeviceSettingsPlatform {
-  /** Opens the device's settings screen for this app; false when it could not (the web). */
-  open(): Promise<boolean>;
-}
+export type * from './DeviceSettingsPlatform';
 
 let current: DeviceSettingsPlatform | null = null;
 

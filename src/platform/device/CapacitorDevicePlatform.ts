@@ -1,5 +1,5 @@
 import type { CapacitorGlobal } from '@capacitor/core';
-import type { DevicePlatform, PlatformName } from './index';
+import type { DevicePlatform, PlatformName } from './DevicePlatform';
 
 export type CapacitorLike = Pick<CapacitorGlobal, 'getPlatform'>;
 

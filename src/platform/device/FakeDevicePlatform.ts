@@ -1,4 +1,4 @@
-import type { DevicePlatform, PlatformName } from './index';
+import type { DevicePlatform, PlatformName } from './DevicePlatform';
 
 /** A platform that tests set: `platform` answers `getPlatform`. */
 export class FakeDevicePlatform implements DevicePlatform {

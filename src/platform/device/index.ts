@@ -1,12 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorDevicePlatform } from './CapacitorDevicePlatform';
+import type { DevicePlatform } from './DevicePlatform';
 
-/** The platform the app runs on; anything that is not a phone shell counts as the web. */
-export type PlatformName = 'ios' | 'android' | 'web';
-
-export interface DevicePlatform {
-  getPlatform(): PlatformName;
-}
+export type * from './DevicePlatform';
 
 let current: DevicePlatform | null = null;
 

@@ -1,5 +1,5 @@
 import { CameraDirection, CameraErrorCode, type CameraPlugin, type MediaResult } from '@capacitor/camera';
-import type { ImagePickerPlatform, ImageSource, PickedImage } from './index';
+import type { ImagePickerPlatform, ImageSource, PickedImage } from './ImagePickerPlatform';
 
 export type CameraLike = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 export type FileReaderFn = (address: string) => Promise<Blob>;

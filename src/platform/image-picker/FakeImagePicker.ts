@@ -1,4 +1,4 @@
-import type { ImagePickerPlatform, ImageSource, PickedImage } from './index';
+import type { ImagePickerPlatform, ImageSource, PickedImage } from './ImagePickerPlatform';
 
 /** A picture for the fake: `unreadable` makes reading it fail, like a file deleted since the pick. */
 export function fakeImage(path: string, contents: BlobPart = 'picture', unreadable = false): PickedImage {

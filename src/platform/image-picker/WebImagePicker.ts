@@ -1,4 +1,4 @@
-import type { ImagePickerPlatform, ImageSource, PickedImage } from './index';
+import type { ImagePickerPlatform, ImageSource, PickedImage } from './ImagePickerPlatform';
 
 export function pickedFromFile(file: File): PickedImage {
   // A browser tells only the file's name, which then stands for its path.

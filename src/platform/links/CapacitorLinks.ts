@@ -1,6 +1,6 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin } from '@capacitor/browser';
-import type { LinksPlatform } from './index';
+import type { LinksPlatform } from './LinksPlatform';
 import { checkLink } from './linkAddress';
 
 export type AppLauncherLike = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;

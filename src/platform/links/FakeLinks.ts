@@ -1,4 +1,4 @@
-import type { LinksPlatform } from './index';
+import type { LinksPlatform } from './LinksPlatform';
 import { checkLink } from './linkAddress';
 
 /**

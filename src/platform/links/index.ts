@@ -3,16 +3,9 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { CapacitorLinks } from './CapacitorLinks';
 import { WebLinks } from './WebLinks';
+import type { LinksPlatform } from './LinksPlatform';
 
-/**
- * Opens addresses with the platform's handler. Only http, https, mailto, tel and sms addresses
- * are ever opened; anything else answers false from both calls.
- */
-export interface LinksPlatform {
-  canOpen(url: string): Promise<boolean>;
-  /** True when the platform took the address. */
-  open(url: string): Promise<boolean>;
-}
+export type * from './LinksPlatform';
 
 let current: LinksPlatform | null = null;
 

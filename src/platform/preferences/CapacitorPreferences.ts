@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import type { PreferencesPlatform } from './index';
+import type { PreferencesPlatform } from './PreferencesPlatform';
 import { decodeBool, decodeInt, encodeBool, encodeInt } from './encoding';
 
 /** The part of the plugin this adapter calls; tests pass an in-memory stand-in. */

@@ -1,4 +1,4 @@
-import type { PreferencesPlatform } from './index';
+import type { PreferencesPlatform } from './PreferencesPlatform';
 import { decodeBool, decodeInt, encodeBool, encodeInt } from './encoding';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PreferencesPlatform } from './index';
+import type { PreferencesPlatform } from './PreferencesPlatform';
 import { CapacitorPreferences, type PreferencesPluginLike } from './CapacitorPreferences';
 import { FakePreferences } from './FakePreferences';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { NotificationActionPerformedEvent, PermissionStatus } from '@capacitor-firebase/messaging';
 import { CapacitorPush, type MessagingPluginLike } from './CapacitorPush';
 import { FakePush } from './FakePush';
-import type { PushMessage } from './index';
+import type { PushMessage } from './PushPlatform';
 
 /**
  * Stands in for the messaging plugin: like the device, it replays a tap that happened before any

@@ -1,6 +1,6 @@
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { Unsubscribe } from '@/platform/pluginEvents';
-import type { PushMessage, PushMessageListener, PushPermission, PushPlatform } from './index';
+import type { PushMessage, PushMessageListener, PushPermission, PushPlatform } from './PushPlatform';
 import { PushInbox, toPushMessage } from './PushInbox';
 
 export type MessagingPluginLike = Pick<

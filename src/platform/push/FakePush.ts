@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '@/platform/pluginEvents';
-import type { PushData, PushMessage, PushMessageListener, PushPermission, PushPlatform } from './index';
+import type { PushData, PushMessage, PushMessageListener, PushPermission, PushPlatform } from './PushPlatform';
 import { PushInbox, toPushMessage } from './PushInbox';
 
 /**

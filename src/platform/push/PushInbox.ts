@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '@/platform/pluginEvents';
-import type { PushData, PushMessage, PushMessageListener } from './index';
+import type { PushData, PushMessage, PushMessageListener } from './PushPlatform';
 
 export function toPushMessage(data: unknown): PushMessage {
   const isMap = typeof data === 'object' && data !== null && !Array.isArray(data);

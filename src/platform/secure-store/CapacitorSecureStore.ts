@@ -1,7 +1,7 @@
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import type { PreferencesPlatform } from '@/platform/preferences';
+import type { PreferencesPlatform } from '@/platform/preferences/PreferencesPlatform';
 import { debugLog } from '@/utils/debugLog';
-import type { SecureStorePlatform } from './index';
+import type { SecureStorePlatform } from './SecureStorePlatform';
 
 export type SecureStoragePluginLike = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove'>;
 type PlainStore = Pick<PreferencesPlatform, 'getString' | 'remove'>;

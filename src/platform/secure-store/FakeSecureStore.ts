@@ -1,4 +1,4 @@
-import type { SecureStorePlatform } from './index';
+import type { SecureStorePlatform } from './SecureStorePlatform';
 
 /** In-memory secure store: `entries` is the stored state; `failWith` makes every call reject. */
 export class FakeSecureStore implements SecureStorePlatform {

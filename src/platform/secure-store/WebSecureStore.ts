@@ -1,5 +1,5 @@
-import type { PreferencesPlatform } from '@/platform/preferences';
-import type { SecureStorePlatform } from './index';
+import type { PreferencesPlatform } from '@/platform/preferences/PreferencesPlatform';
+import type { SecureStorePlatform } from './SecureStorePlatform';
 
 /** The web has no keychain: the token lives in preferences (localStorage), as before. */
 export class WebSecureStore implements SecureStorePlatform {

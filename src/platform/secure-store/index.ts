@@ -3,14 +3,9 @@ import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { getPreferences } from '@/platform/preferences';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
 import { WebSecureStore } from './WebSecureStore';
+import type { SecureStorePlatform } from './SecureStorePlatform';
 
-/** Secret texts by key (the session token). A missing key reads as null. */
-export interface SecureStorePlatform {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  /** Removing a missing key succeeds. */
-  remove(key: string): Promise<void>;
-}
+export type * from './SecureStorePlatform';
 
 let current: SecureStorePlatform | null = null;
 

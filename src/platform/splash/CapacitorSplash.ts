@@ -1,6 +1,6 @@
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { debugLog } from '@/utils/debugLog';
-import type { SplashPlatform } from './index';
+import type { SplashPlatform } from './SplashPlatform';
 
 export type SplashScreenLike = Pick<SplashScreenPlugin, 'hide'>;
 

@@ -1,4 +1,4 @@
-import type { SplashPlatform } from './index';
+import type { SplashPlatform } from './SplashPlatform';
 
 export class FakeSplash implements SplashPlatform {
   hideCount = 0;

@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { CapacitorSplash } from './CapacitorSplash';
+import type { SplashPlatform } from './SplashPlatform';
 
-export interface SplashPlatform {
-  /** Hides the native splash screen; never rejects. */
-  hide(): Promise<void>;
-}
+export type * from './SplashPlatform';
 
 let current: SplashPlatform | null = null;
 

@@ -248,6 +248,11 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
+  /** Sends this device's push token to the server; commits nothing, a failure rejects. */
+  registerNotificationDevice(token: string): Promise<unknown> {
+    return API.addNotificationDevice(token);
+  }
+
   /**
    * Logs out on the server first; only then is the stored token removed and the session cleared.
    * A refusal or no answer changes nothing and fails the result with a `RequestFailed`.

@@ -130,6 +130,14 @@ export class CommentProvider extends ChangeNotifier {
     return runSteps(this, steps(CommentCommit, 'INIT'), () => API.retrievePostComment(id));
   }
 
+  /**
+   * What the post this comment belongs to is, as the server names it (shaped like a push
+   * message's data); commits nothing, a failure rejects.
+   */
+  async originalPost(): Promise<unknown> {
+    return (await API.getCommentOriginalPost(this.id)).data;
+  }
+
   /** Tells the server the member has seen the comment; commits nothing and yields an empty map. */
   viewed(): Promise<ErrorMap> {
     const id = this.id;

@@ -9,7 +9,6 @@ import { SignupProvider } from '@/providers/signup/SignupProvider';
 import { useStore } from '@/providers/store';
 import { pop, popUntilRoot, replace } from '@/router/navigation';
 import { AuthForm, MainRoute } from '@/router/routes';
-import { API } from '@/services/networking/api';
 import { DEFAULT_SNACKBAR_MS, showSnackbar, whenNoSnackbar } from '@/utils/snackbar';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
@@ -91,7 +90,7 @@ export function AuthScreen({ form: initialForm, fromStartup }: AuthScreenProps) 
     () =>
       afterLogin({
         push: getPush(),
-        registerDevice: (token) => API.addNotificationDevice(token),
+        registerDevice: (token) => auth.registerNotificationDevice(token),
         explainNotificationsOff,
         isEmailVerified: () => auth.profile?.emailVerified === true,
         remindToVerifyEmail: () => void remindToVerifyEmail(),

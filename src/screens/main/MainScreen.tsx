@@ -2,7 +2,7 @@ import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, home, image, newspaper, personCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppStores, useAppStore, type AppStores } from '@/providers/AppStores';
-import { useNotificationHandlerContext } from '@/app/useNotificationHandler';
+import { useNotificationHandlerContext } from '@/router/useNotificationHandler';
 import { getPush } from '@/platform/push';
 import { AuthForm, AuthRoute } from '@/router/routes';
 import { replace } from '@/router/navigation';

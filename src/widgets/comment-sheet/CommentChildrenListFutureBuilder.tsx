@@ -2,7 +2,6 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp, chevronBack, keypadOutline, reloadOutline, reorderTwo, returnDownBack } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { FormProvider, useFormContext } from 'react-hook-form';
-import { API } from '@/services/networking/api';
 import { useStore } from '@/providers/store';
 import { useThemeMode } from '@/providers/themeMode';
 import { debugLog } from '@/utils/debugLog';
@@ -89,12 +88,11 @@ function GoToPostButton() {
   const sheet = useCommentSheet();
   const [going, setGoing] = useState(false);
   const go = async () => {
-    const id = parent.data?.id;
-    if (id === undefined || going) return;
+    if (parent.data?.id === undefined || going) return;
     setGoing(true);
     let data: unknown;
     try {
-      data = (await API.getCommentOriginalPost(id)).data;
+      data = await parent.originalPost();
     } catch (error) {
       // The sheet stays open and nothing is said.
       debugLog('could not find the post of a comment:', error instanceof Error ? error.message : error);

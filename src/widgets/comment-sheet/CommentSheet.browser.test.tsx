@@ -18,7 +18,7 @@ import { API } from '@/services/networking/api';
 import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '../../../test/appHarness';
 import { StandIn } from '../../../test/standIn';
 import { CommentSheetHost } from './CommentSheet';
-import { commentSheetRequests, openCommentDetailSheet, openCommentsSheet, type CommentedItemStore } from './openers';
+import { commentSheetRequests, openCommentDetailSheet, openCommentsSheet, type CommentedItemStore } from '@/router/commentSheetRequests';
 
 let standIn: StandIn;
 let driver: RecordingDriver;

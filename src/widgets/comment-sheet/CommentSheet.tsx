@@ -1,19 +1,15 @@
 import { IonModal } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useNotificationHandler } from '@/app/useNotificationHandler';
+import { useNotificationHandler } from '@/router/useNotificationHandler';
 import { useStore } from '@/providers/store';
 import { pop } from '@/router/navigation';
 import type { NotificationData } from '@/router/routes';
 import { debugLog } from '@/utils/debugLog';
 import { notificationTarget } from '@/router/notificationHandler';
 import { CommentModalSheetController } from './CommentModalSheetController';
-import {
-  CommentSheetControlContext,
-  commentSheetRequests,
-  type CommentSheetControl,
-  type CommentSheetRequest,
-} from './openers';
+import { commentSheetRequests, type CommentSheetRequest } from '@/router/commentSheetRequests';
+import { CommentSheetControlContext, type CommentSheetControl } from './openers';
 import { CommentSheetMemory, CommentSheetMemoryScope } from './commentSheetStores';
 import { SHEET_BREAKPOINTS, SHEET_INITIAL_BREAKPOINT } from './sheetPaging';
 import './commentSheet.css';

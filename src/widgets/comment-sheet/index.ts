@@ -1,2 +1,2 @@
 export { CommentSheetHost } from './CommentSheet';
-export { openCommentDetailSheet, openCommentsSheet, type CommentedItemStore } from './openers';
+export { openCommentDetailSheet, openCommentsSheet, type CommentedItemStore } from '@/router/commentSheetRequests';

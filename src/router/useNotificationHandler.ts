@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
-import { push } from '@/router/navigation';
-import type { NotificationData } from '@/router/routes';
-import { notificationHandler, type NotificationHandlerContext } from '@/router/notificationHandler';
+import { push } from './navigation';
+import type { NotificationData } from './routes';
+import { notificationHandler, type NotificationHandlerContext } from './notificationHandler';
 import { showSnackbar } from '@/utils/snackbar';
-import { openCommentDetailSheet } from '@/widgets/comment-sheet/openers';
+import { openCommentDetailSheet } from './commentSheetRequests';
 import { useAppStores } from '@/providers/AppStores';
 
 /** What push handling uses of the calling screen: the app-wide stores, the router, the snack bar. */

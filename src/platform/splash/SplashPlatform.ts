@@ -1,0 +1,4 @@
+export interface SplashPlatform {
+  /** Hides the native splash screen; never rejects. */
+  hide(): Promise<void>;
+}
