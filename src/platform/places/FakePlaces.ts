@@ -5,7 +5,7 @@ import type {
   PlaceDetailsAnswer,
   PlaceDetailsRequest,
   PlacesPlatform,
-} from './index';
+} from './PlacesPlatform';
 
 /** A place the fake knows: the stand-in's demo places, and one whose details carry no geometry. */
 export const FAKE_PLACES: readonly PlaceDetails[] = [

@@ -6,7 +6,7 @@ import type {
   PlaceDetailsAnswer,
   PlaceDetailsRequest,
   PlacesPlatform,
-} from './index';
+} from './PlacesPlatform';
 
 /** The parts of the Maps JavaScript API's places library used here. */
 export interface PlacesLibraryLike {
