@@ -1,19 +1,9 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Comment } from '@/models/comment/Comment';
-import {
-  ChangeNotifier,
-  noConnectionError,
-  readWatching,
-  restoreSaved,
-  restoreVote,
-  runRequest,
-  saveAndFlip,
-  saveVote,
-} from '@/providers/store';
+import { runRequest } from '@/providers/store';
 import { runSteps, steps } from '@/providers/operations';
-import { ScoreManager } from '@/utils/scoreManager';
-import { debugLog } from '@/utils/debugLog';
+import { ContentItemStore, type StepOf } from '@/providers/contentActions';
 
 export enum CommentCommit {
   INIT_BEGIN = 'CommentCommit.INIT_BEGIN',
@@ -37,22 +27,31 @@ export enum CommentCommit {
   WATCH_SUCCESS = 'CommentCommit.WATCH_SUCCESS',
 }
 
+export type CommentStep = StepOf<typeof CommentCommit>;
+
 /**
  * One comment or reply. It has no pin: a comment row offers no pin entry. Optimistic steps keep the
- * old values in `backup` under "isUpvote", "isDownvote", "score" and "is_watching".
+ * old values in `backup` under "isUpvote", "isDownvote", "score" and "is_watching". Every comment
+ * is reported the same way, whatever it belongs to.
  */
-export class CommentProvider extends ChangeNotifier {
+export class CommentProvider extends ContentItemStore<Comment, CommentCommit, 'vote' | 'watch' | 'report'> {
   data: Comment | null;
-  readonly backup = new Map<string, unknown>();
   initError: ErrorMap | null = null;
-  createReportError: ErrorMap | null = null;
 
   constructor(data?: Comment | null) {
-    super();
+    super({
+      table: CommentCommit,
+      noun: 'comment',
+      calls: {
+        vote: (id, up) => (up ? API.upvoteComment(id) : API.downvoteComment(id)),
+        watch: (id) => API.toggleWatchComment(id),
+        report: (id, option) => API.createReportForPostAnswerComment(id, option),
+      },
+    });
     this.data = data ?? null;
   }
 
-  commit(kind: CommentCommit, payload?: unknown): void {
+  commit(...[kind, payload]: CommentStep): void {
     const record = this.data;
     switch (kind) {
       case CommentCommit.INIT_BEGIN:
@@ -61,7 +60,7 @@ export class CommentProvider extends ChangeNotifier {
         break;
       case CommentCommit.INIT_FAILURE:
         this.data = null;
-        this.initError = (payload as ErrorMap | undefined) ?? null;
+        this.initError = payload ?? null;
         break;
       case CommentCommit.INIT_SUCCESS:
         if (payload !== undefined && payload !== null) this.data = Comment.fromMap(payload);
@@ -70,47 +69,11 @@ export class CommentProvider extends ChangeNotifier {
       case CommentCommit.INIT_CLEAR:
         this.initError = null;
         break;
-      case CommentCommit.PATCH_SUCCESS: {
-        const body = (payload as { body?: unknown }).body;
-        if (record && typeof body === 'string') record.body = body;
+      case CommentCommit.PATCH_SUCCESS:
+        if (record && typeof payload.body === 'string') record.body = payload.body;
         break;
-      }
-      case CommentCommit.VOTE_BEGIN:
-        if (record) {
-          saveVote(this.backup, record);
-          ScoreManager.getUpdatedScoreData(record, (payload as { isUpvoting: boolean }).isUpvoting);
-        }
-        break;
-      case CommentCommit.VOTE_FAILURE:
-        if (record) restoreVote(this.backup, record);
-        break;
-      case CommentCommit.CREATE_REPORT_BEGIN:
-      case CommentCommit.CREATE_REPORT_CLEAR:
-        this.createReportError = null;
-        break;
-      case CommentCommit.CREATE_REPORT_FAILURE:
-        debugLog(payload);
-        this.createReportError = (payload as ErrorMap | undefined) ?? null;
-        break;
-      case CommentCommit.CREATE_REPORT_SUCCESS:
-        debugLog('report success');
-        this.createReportError = null;
-        break;
-      case CommentCommit.WATCH_BEGIN:
-        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
-        break;
-      case CommentCommit.WATCH_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
-        break;
-      case CommentCommit.WATCH_SUCCESS:
-        if (record) record.isWatching = readWatching(payload);
-        break;
-      case CommentCommit.PATCH_BEGIN:
-      case CommentCommit.PATCH_FAILURE:
-      case CommentCommit.PATCH_CLEAR:
-      case CommentCommit.VOTE_SUCCESS:
-      case CommentCommit.VOTE_CLEAR:
-        break;
+      default:
+        this.applyContentStep(kind, payload);
     }
     this.notifyByRule();
   }
@@ -118,11 +81,6 @@ export class CommentProvider extends ChangeNotifier {
   /** Listeners hear of a commit only while the store holds a comment. */
   private notifyByRule(): void {
     if (this.data) this.notifyListeners();
-  }
-
-  private get id(): number {
-    if (!this.data) throw new Error('No comment loaded');
-    return this.data.id;
   }
 
   /** `data` still none afterwards: the comment was deleted or cannot be reached. */
@@ -146,32 +104,5 @@ export class CommentProvider extends ChangeNotifier {
       () => ({}),
       () => ({}),
     );
-  }
-
-  upvote(): Promise<void> {
-    return this.vote(true);
-  }
-
-  downvote(): Promise<void> {
-    return this.vote(false);
-  }
-
-  private vote(isUpvoting: boolean): Promise<void> {
-    const id = this.id;
-    const call = isUpvoting ? () => API.upvoteComment(id) : () => API.downvoteComment(id);
-    return runSteps(this, steps(CommentCommit, 'VOTE'), call, { begin: { isUpvoting } });
-  }
-
-  /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
-  toggleWatch(): Promise<void> {
-    const id = this.id;
-    return runSteps(this, steps(CommentCommit, 'WATCH'), () => API.toggleWatchComment(id));
-  }
-
-  /** One report operation for every comment, whatever it belongs to. */
-  report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
-    const id = this.id;
-    const call = () => API.createReportForPostAnswerComment(id, reportOptionId);
-    return runSteps(this, steps(CommentCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 }

@@ -2,21 +2,11 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
 import { serverPictureURL } from '@/models/serverPictureURL';
-import {
-  ChangeNotifier,
-  noConnectionError,
-  readWatching,
-  restoreSaved,
-  restoreVote,
-  runRequest,
-  saveAndFlip,
-  saveAndSet,
-  saveVote,
-} from '@/providers/store';
-import { runRefusable, runSteps, steps } from '@/providers/operations';
+import { runRequest } from '@/providers/store';
+import { runSteps, steps } from '@/providers/operations';
+import { ContentItemStore, type StepOf } from '@/providers/contentActions';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
-import { ScoreManager } from '@/utils/scoreManager';
 
 export enum MemeCommit {
   INIT_BEGIN = 'MemeCommit.INIT_BEGIN',
@@ -48,16 +38,29 @@ export enum MemeCommit {
   TOGGLE_PIN_SUCCESS = 'MemeCommit.TOGGLE_PIN_SUCCESS',
 }
 
-/** One meme or dating story. A failed load empties it: callers read `data` none as deleted. */
-export class MemeProvider extends ChangeNotifier {
+export type MemeStep = StepOf<typeof MemeCommit, { ADD_STORY_IMAGE_SUCCESS: unknown; ADD_STORY_IMAGE_FAILURE: ErrorMap | undefined }>;
+
+/**
+ * One meme or dating story. A failed load empties it: callers read `data` none as deleted. Old values
+ * of optimistic steps are kept in `backup` under "isUpvote", "isDownvote", "score", "approvalStatus",
+ * "is_watching" and "isPinned".
+ */
+export class MemeProvider extends ContentItemStore<Meme, MemeCommit, 'vote' | 'pin' | 'watch' | 'status' | 'report'> {
   data: Meme | null;
-  /** Old values of optimistic steps under "isUpvote", "isDownvote", "score", "approvalStatus", "is_watching", "isPinned". */
-  readonly backup = new Map<string, unknown>();
   initError: ErrorMap | null = null;
-  createReportError: ErrorMap | null = null;
 
   constructor(data?: Meme | null) {
-    super();
+    super({
+      table: MemeCommit,
+      noun: 'meme',
+      calls: {
+        vote: (id, up) => (up ? API.upvoteMeme(id) : API.downvoteMeme(id)),
+        pin: (id) => API.toggleIsPinnedMeme(id),
+        watch: (id) => API.toggleWatchMeme(id),
+        status: (id, to) => (to === 'APPROVED' ? API.approveMeme(id) : API.rejectMeme(id)),
+        report: (id, option) => API.createReportForMeme(id, option),
+      },
+    });
     this.data = data ?? null;
   }
 
@@ -66,7 +69,7 @@ export class MemeProvider extends ChangeNotifier {
     return serverPictureURL(this.data?.imageURL);
   }
 
-  commit(kind: MemeCommit, payload?: unknown): void {
+  commit(...[kind, payload]: MemeStep): void {
     const record = this.data;
     switch (kind) {
       case MemeCommit.INIT_BEGIN:
@@ -75,7 +78,7 @@ export class MemeProvider extends ChangeNotifier {
         break;
       case MemeCommit.INIT_FAILURE:
         this.data = null;
-        this.initError = (payload as ErrorMap | undefined) ?? null;
+        this.initError = payload ?? null;
         break;
       case MemeCommit.INIT_SUCCESS:
         if (payload !== undefined && payload !== null) this.data = Meme.fromMap(payload);
@@ -84,61 +87,11 @@ export class MemeProvider extends ChangeNotifier {
       case MemeCommit.INIT_CLEAR:
         this.initError = null;
         break;
-      case MemeCommit.VOTE_BEGIN:
-        if (record) {
-          saveVote(this.backup, record);
-          ScoreManager.getUpdatedScoreData(record, (payload as { isUpvoting: boolean }).isUpvoting);
-        }
-        break;
-      case MemeCommit.VOTE_FAILURE:
-        if (record) restoreVote(this.backup, record);
-        break;
-      case MemeCommit.CHANGE_STATUS_BEGIN:
-        if (record) saveAndSet(this.backup, record, 'approvalStatus', payload as string);
-        break;
-      case MemeCommit.CHANGE_STATUS_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'approvalStatus');
-        break;
-      case MemeCommit.WATCH_BEGIN:
-        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
-        break;
-      case MemeCommit.WATCH_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
-        break;
-      case MemeCommit.WATCH_SUCCESS:
-        if (record) record.isWatching = readWatching(payload);
-        break;
-      case MemeCommit.CREATE_REPORT_BEGIN:
-      case MemeCommit.CREATE_REPORT_CLEAR:
-        this.createReportError = null;
-        break;
-      case MemeCommit.CREATE_REPORT_FAILURE:
-        debugLog(payload);
-        this.createReportError = (payload as ErrorMap | undefined) ?? null;
-        break;
-      case MemeCommit.CREATE_REPORT_SUCCESS:
-        debugLog('report success');
-        this.createReportError = null;
-        break;
       case MemeCommit.ADD_STORY_IMAGE_SUCCESS:
         if (record) record.imageURL = readImagePath(payload);
         break;
-      case MemeCommit.TOGGLE_PIN_BEGIN:
-        if (record) saveAndFlip(this.backup, record, 'isPinned');
-        break;
-      case MemeCommit.TOGGLE_PIN_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'isPinned');
-        break;
-      case MemeCommit.VOTE_SUCCESS:
-      case MemeCommit.VOTE_CLEAR:
-      case MemeCommit.CHANGE_STATUS_SUCCESS:
-      case MemeCommit.CHANGE_STATUS_CLEAR:
-      case MemeCommit.WATCH_CLEAR:
-      case MemeCommit.ADD_STORY_IMAGE_BEGIN:
-      case MemeCommit.ADD_STORY_IMAGE_FAILURE:
-      case MemeCommit.ADD_STORY_IMAGE_CLEAR:
-      case MemeCommit.TOGGLE_PIN_SUCCESS:
-        break;
+      default:
+        this.applyContentStep(kind, payload);
     }
     this.notifyByRule();
   }
@@ -148,58 +101,8 @@ export class MemeProvider extends ChangeNotifier {
     if (this.data) this.notifyListeners();
   }
 
-  private get id(): number {
-    if (!this.data) throw new Error('No meme loaded');
-    return this.data.id;
-  }
-
   init(id: number): Promise<void> {
     return runSteps(this, steps(MemeCommit, 'INIT'), () => API.retrieveMeme(id));
-  }
-
-  upvote(): Promise<void> {
-    return this.vote(true);
-  }
-
-  downvote(): Promise<void> {
-    return this.vote(false);
-  }
-
-  private vote(isUpvoting: boolean): Promise<void> {
-    const id = this.id;
-    const call = isUpvoting ? () => API.upvoteMeme(id) : () => API.downvoteMeme(id);
-    return runSteps(this, steps(MemeCommit, 'VOTE'), call, { begin: { isUpvoting } });
-  }
-
-  /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
-  togglePin(): Promise<ErrorMap | null> {
-    const id = this.id;
-    return runRefusable(this, steps(MemeCommit, 'TOGGLE_PIN'), () => API.toggleIsPinnedMeme(id));
-  }
-
-  toggleWatch(): Promise<void> {
-    const id = this.id;
-    return runSteps(this, steps(MemeCommit, 'WATCH'), () => API.toggleWatchMeme(id));
-  }
-
-  approve(): Promise<void> {
-    return this.changeStatus('APPROVED');
-  }
-
-  reject(): Promise<void> {
-    return this.changeStatus('REJECTED');
-  }
-
-  private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
-    const id = this.id;
-    const call = status === 'APPROVED' ? () => API.approveMeme(id) : () => API.rejectMeme(id);
-    return runSteps(this, steps(MemeCommit, 'CHANGE_STATUS'), call, { begin: status });
-  }
-
-  report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
-    const id = this.id;
-    const call = () => API.createReportForMeme(id, reportOptionId);
-    return runSteps(this, steps(MemeCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 
   /** An administrator adds a picture from the gallery to a dating story; nothing is sent when none is picked. */

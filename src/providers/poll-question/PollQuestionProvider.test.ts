@@ -4,7 +4,7 @@ import { countNotifications } from '../../../test/notifications';
 import { pollJson } from '../../../test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { PollQuestionCommit, PollQuestionProvider } from './PollQuestionProvider';
+import { PollQuestionCommit, PollQuestionProvider, type PollQuestionStep } from './PollQuestionProvider';
 
 const server = new RecordingServer();
 beforeAll(async () => {
@@ -142,7 +142,8 @@ describe('commits for callers', () => {
   ] as const)('%s with %j gives %s %j and notifies once', (kind, payload, field, expected) => {
     const store = loaded({ num_votes: 10, num_comments: 2 });
     const heard = countNotifications(store);
-    store.commit(kind, payload);
+    // Each row pairs a step with its own payload.
+    store.commit(...([kind, payload] as PollQuestionStep));
     expect(store.data![field]).toBe(expected);
     expect(heard.count).toBe(1);
   });

@@ -1,20 +1,9 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
-import {
-  ChangeNotifier,
-  noConnectionError,
-  readWatching,
-  restoreSaved,
-  restoreVote,
-  runRequest,
-  saveAndFlip,
-  saveAndSet,
-  saveVote,
-} from '@/providers/store';
-import { runRefusable, runSteps, steps } from '@/providers/operations';
-import { ScoreManager } from '@/utils/scoreManager';
-import { debugLog } from '@/utils/debugLog';
+import { runRequest } from '@/providers/store';
+import { runSteps, steps } from '@/providers/operations';
+import { ContentItemStore, type StepOf } from '@/providers/contentActions';
 
 export enum PostQuestionCommit {
   INIT_BEGIN = 'PostQuestionCommit.INIT_BEGIN',
@@ -49,23 +38,33 @@ export enum PostQuestionCommit {
   WATCH_SUCCESS = 'PostQuestionCommit.WATCH_SUCCESS',
 }
 
+export type PostQuestionStep = StepOf<typeof PostQuestionCommit>;
+
 /**
  * One question. Optimistic steps keep the old values in `backup` under "isUpvote", "isDownvote",
  * "score", "approvalStatus", "isPinned" and "is_watching" (the server's name); a failure puts back
  * what the latest begin step kept.
  */
-export class PostQuestionProvider extends ChangeNotifier {
+export class PostQuestionProvider extends ContentItemStore<PostQuestion, PostQuestionCommit, 'vote' | 'pin' | 'watch' | 'status' | 'report'> {
   data: PostQuestion | null;
-  readonly backup = new Map<string, unknown>();
   initError: ErrorMap | null = null;
-  createReportError: ErrorMap | null = null;
 
   constructor(data?: PostQuestion | null) {
-    super();
+    super({
+      table: PostQuestionCommit,
+      noun: 'question',
+      calls: {
+        vote: (id, up) => (up ? API.upvotePostQuestion(id) : API.downvotePostQuestion(id)),
+        pin: (id) => API.toggleIsPinnedPostQuestion(id),
+        watch: (id) => API.toggleWatchPostQuestion(id),
+        status: (id, to) => (to === 'APPROVED' ? API.approvePostQuestion(id) : API.rejectPostQuestion(id)),
+        report: (id, option) => API.createReportForPostQuestion(id, option),
+      },
+    });
     this.data = data ?? null;
   }
 
-  commit(kind: PostQuestionCommit, payload?: unknown): void {
+  commit(...[kind, payload]: PostQuestionStep): void {
     const record = this.data;
     switch (kind) {
       case PostQuestionCommit.INIT_BEGIN:
@@ -74,7 +73,7 @@ export class PostQuestionProvider extends ChangeNotifier {
         break;
       case PostQuestionCommit.INIT_FAILURE:
         this.data = null;
-        this.initError = (payload as ErrorMap | undefined) ?? null;
+        this.initError = payload ?? null;
         break;
       case PostQuestionCommit.INIT_SUCCESS:
         if (payload !== undefined && payload !== null) this.data = PostQuestion.fromMap(payload);
@@ -87,25 +86,9 @@ export class PostQuestionProvider extends ChangeNotifier {
         break;
       case PostQuestionCommit.PATCH_SUCCESS:
         if (record) {
-          const patch = payload as { title?: unknown; body?: unknown };
-          if (typeof patch.title === 'string') record.title = patch.title;
-          if (typeof patch.body === 'string') record.body = patch.body;
+          if (typeof payload.title === 'string') record.title = payload.title;
+          if (typeof payload.body === 'string') record.body = payload.body;
         }
-        break;
-      case PostQuestionCommit.VOTE_BEGIN:
-        if (record) {
-          saveVote(this.backup, record);
-          ScoreManager.getUpdatedScoreData(record, (payload as { isUpvoting: boolean }).isUpvoting);
-        }
-        break;
-      case PostQuestionCommit.VOTE_FAILURE:
-        if (record) restoreVote(this.backup, record);
-        break;
-      case PostQuestionCommit.CHANGE_STATUS_BEGIN:
-        if (record) saveAndSet(this.backup, record, 'approvalStatus', payload as string);
-        break;
-      case PostQuestionCommit.CHANGE_STATUS_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'approvalStatus');
         break;
       case PostQuestionCommit.VIEWED_SUCCESS:
         if (record) record.numViews += 1;
@@ -116,43 +99,8 @@ export class PostQuestionProvider extends ChangeNotifier {
       case PostQuestionCommit.DELETED_ANSWER:
         if (record) record.numAnswers -= 1;
         break;
-      case PostQuestionCommit.TOGGLE_PIN_BEGIN:
-        if (record) saveAndFlip(this.backup, record, 'isPinned');
-        break;
-      case PostQuestionCommit.TOGGLE_PIN_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'isPinned');
-        break;
-      case PostQuestionCommit.CREATE_REPORT_BEGIN:
-      case PostQuestionCommit.CREATE_REPORT_CLEAR:
-        this.createReportError = null;
-        break;
-      case PostQuestionCommit.CREATE_REPORT_FAILURE:
-        debugLog(payload);
-        this.createReportError = (payload as ErrorMap | undefined) ?? null;
-        break;
-      case PostQuestionCommit.CREATE_REPORT_SUCCESS:
-        debugLog('report success');
-        this.createReportError = null;
-        break;
-      case PostQuestionCommit.WATCH_BEGIN:
-        if (record) saveAndFlip(this.backup, record, 'isWatching', 'is_watching');
-        break;
-      case PostQuestionCommit.WATCH_FAILURE:
-        if (record) restoreSaved(this.backup, record, 'isWatching', 'is_watching');
-        break;
-      case PostQuestionCommit.WATCH_SUCCESS:
-        if (record) record.isWatching = readWatching(payload);
-        break;
-      case PostQuestionCommit.PATCH_BEGIN:
-      case PostQuestionCommit.PATCH_FAILURE:
-      case PostQuestionCommit.PATCH_CLEAR:
-      case PostQuestionCommit.VOTE_SUCCESS:
-      case PostQuestionCommit.VOTE_CLEAR:
-      case PostQuestionCommit.CHANGE_STATUS_SUCCESS:
-      case PostQuestionCommit.CHANGE_STATUS_CLEAR:
-      case PostQuestionCommit.TOGGLE_PIN_SUCCESS:
-      case PostQuestionCommit.TOGGLE_PIN_CLEAR:
-        break;
+      default:
+        this.applyContentStep(kind, payload);
     }
     this.notifyByRule();
   }
@@ -163,11 +111,6 @@ export class PostQuestionProvider extends ChangeNotifier {
    */
   private notifyByRule(): void {
     if (this.data) this.notifyListeners();
-  }
-
-  private get id(): number {
-    if (!this.data) throw new Error('No question loaded');
-    return this.data.id;
   }
 
   /** `data` still none afterwards: the question was deleted or cannot be reached. */
@@ -186,56 +129,5 @@ export class PostQuestionProvider extends ChangeNotifier {
       },
       () => ({}),
     );
-  }
-
-  upvote(): Promise<void> {
-    return this.vote(true);
-  }
-
-  downvote(): Promise<void> {
-    return this.vote(false);
-  }
-
-  private vote(isUpvoting: boolean): Promise<void> {
-    const id = this.id;
-    const call = isUpvoting ? () => API.upvotePostQuestion(id) : () => API.downvotePostQuestion(id);
-    return runSteps(this, steps(PostQuestionCommit, 'VOTE'), call, { begin: { isUpvoting } });
-  }
-
-  /** Null when the change held; otherwise the refusal's error body, which the pin entry tells. */
-  togglePin(): Promise<ErrorMap | null> {
-    const id = this.id;
-    const call = () => API.toggleIsPinnedPostQuestion(id);
-    return runRefusable(this, steps(PostQuestionCommit, 'TOGGLE_PIN'), call);
-  }
-
-  /** Flips `isWatching` at once; the server's answer {"results": flag} then decides it. */
-  toggleWatch(): Promise<void> {
-    const id = this.id;
-    return runSteps(this, steps(PostQuestionCommit, 'WATCH'), () => API.toggleWatchPostQuestion(id));
-  }
-
-  approve(): Promise<void> {
-    return this.changeStatus('APPROVED');
-  }
-
-  reject(): Promise<void> {
-    return this.changeStatus('REJECTED');
-  }
-
-  private changeStatus(status: 'APPROVED' | 'REJECTED'): Promise<void> {
-    const id = this.id;
-    const call = status === 'APPROVED' ? () => API.approvePostQuestion(id) : () => API.rejectPostQuestion(id);
-    return runSteps(this, steps(PostQuestionCommit, 'CHANGE_STATUS'), call, { begin: status });
-  }
-
-  /**
-   * `createReportError` none afterwards means the report was taken; a report that got no answer
-   * keeps the no-connection message there, so it is never told as a success.
-   */
-  report({ reportOptionId }: { reportOptionId: number }): Promise<void> {
-    const id = this.id;
-    const call = () => API.createReportForPostQuestion(id, reportOptionId);
-    return runSteps(this, steps(PostQuestionCommit, 'CREATE_REPORT'), call, { noAnswer: noConnectionError });
   }
 }
