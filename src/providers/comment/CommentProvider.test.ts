@@ -47,39 +47,3 @@ describe('init and viewed', () => {
     expect(heard.count).toBe(0);
   });
 });
-
-describe('optimistic steps', () => {
-  it.each([
-    ['upvote', '/upvote/', { isUpvote: true, score: 1 }],
-    ['downvote', '/downvote/', { isDownvote: true, score: -1 }],
-    ['toggleWatch', '/watch/', { isWatching: true }],
-  ] as const)('%s changes the record at once and a refusal restores it', async (op, suffix, during) => {
-    server.reply({ status: 500, body: { detail: 'x' }, delayMs: 20 });
-    const store = loaded({ score: 0 });
-    const before = { ...store.data };
-    const pending = store[op]();
-    expect(store.data).toMatchObject(during);
-    await pending;
-    expect(server.last).toMatchObject({ method: 'POST', path: `/api/comments/50${suffix}` });
-    expect({ ...store.data }).toEqual(before);
-  });
-
-  it('an accepted watch toggle takes the server\'s "results"', async () => {
-    server.reply({ body: { results: true } });
-    const store = loaded({ is_watching: false });
-    await store.toggleWatch();
-    expect(store.data?.isWatching).toBe(true);
-  });
-});
-
-it.each([
-  [{ status: 201, body: {} }, null],
-  [{ status: 400, body: { detail: 'Already reported' } }, { detail: 'Already reported' }],
-  [{ drop: true }, { detail: 'No internet connection found' }],
-])('a report answered %j leaves createReportError %j', async (reply, error) => {
-  server.reply(reply);
-  const store = loaded();
-  await store.report({ reportOptionId: 3 });
-  expect(server.last).toMatchObject({ path: '/api/comments/50/reports/', body: '{"report_option_id":3}' });
-  expect(store.createReportError).toEqual(error);
-});

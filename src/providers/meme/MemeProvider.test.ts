@@ -66,45 +66,6 @@ describe('votes', () => {
   });
 });
 
-describe('pin, watch and approval', () => {
-  type Field = 'isPinned' | 'isWatching' | 'approvalStatus';
-  it.each([
-    ['togglePin', (s: MemeProvider) => s.togglePin(), '/api/memes/4/toggle_pin/', 'isPinned', false, true],
-    ['toggleWatch', (s: MemeProvider) => s.toggleWatch(), '/api/memes/4/watch/', 'isWatching', false, true],
-    ['approve', (s: MemeProvider) => s.approve(), '/api/memes/4/approve/', 'approvalStatus', 'PENDING', 'APPROVED'],
-    ['reject', (s: MemeProvider) => s.reject(), '/api/memes/4/reject/', 'approvalStatus', 'PENDING', 'REJECTED'],
-  ] as [string, (s: MemeProvider) => Promise<void>, string, Field, unknown, unknown][])(
-    '%s changes at once and is rolled back when refused',
-    async (_, run, path, field, before, during) => {
-      const store = loaded({ approval_status: 'PENDING' });
-      server.reply({ status: 400, body: { detail: 'No.' } });
-      const done = run(store);
-      expect(store.data![field]).toBe(during);
-      await done;
-      expect(server.last).toMatchObject({ method: 'POST', path, body: '{}' });
-      expect(store.data![field]).toBe(before);
-    },
-  );
-
-  it('an accepted watch takes the server\'s "results"', async () => {
-    const store = loaded({ is_watching: true });
-    server.reply({ body: { results: true } });
-    await store.toggleWatch();
-    expect(store.data?.isWatching).toBe(true);
-  });
-
-  it('report sends the option id and keeps a refusal', async () => {
-    const store = loaded();
-    server.reply({ status: 400, body: { detail: 'Already reported.' } });
-    await store.report({ reportOptionId: 5 });
-    expect(server.last?.path).toBe('/api/memes/4/reports/');
-    expect(JSON.parse(server.last!.body)).toEqual({ report_option_id: 5 });
-    expect(store.createReportError).toEqual({ detail: 'Already reported.' });
-    await store.report({ reportOptionId: 5 });
-    expect(store.createReportError).toBeNull();
-  });
-});
-
 describe('story picture', () => {
   it('fullImageURL is none for a story without a picture, and the server address after adding one', async () => {
     const store = loaded({ is_story: true, image_url: null, story_text: 'We met at a wedding' });

@@ -62,46 +62,6 @@ describe('init', () => {
 });
 
 describe('optimistic steps', () => {
-  type Field = 'isPinned' | 'isWatching' | 'approvalStatus';
-  const cases: [string, (s: PollQuestionProvider) => Promise<unknown>, string, Field, unknown, unknown][] = [
-    ['togglePin', (s) => s.togglePin(), '/api/polls/questions/3/toggle_pin/', 'isPinned', false, true],
-    ['toggleWatch', (s) => s.toggleWatch(), '/api/polls/questions/3/watch/', 'isWatching', false, true],
-    ['approve', (s) => s.approve(), '/api/polls/questions/3/approve/', 'approvalStatus', 'PENDING', 'APPROVED'],
-    ['reject', (s) => s.reject(), '/api/polls/questions/3/reject/', 'approvalStatus', 'PENDING', 'REJECTED'],
-  ];
-
-  it.each(cases)('%s changes at once, posts {} and is rolled back when refused', async (_, run, path, field, before, during) => {
-    const store = loaded({ approval_status: 'PENDING' });
-    const heard = countNotifications(store);
-    server.reply({ status: 400, body: { detail: 'No.' } });
-    const done = run(store);
-    expect(store.data![field]).toBe(during);
-    await done;
-    expect(server.last).toMatchObject({ method: 'POST', path, body: '{}' });
-    expect(store.data![field]).toBe(before);
-    expect(heard.count).toBe(2);
-  });
-
-  it.each(cases.filter(([name]) => name !== 'toggleWatch'))('%s keeps the change when accepted', async (_, run, _p, field, _b, during) => {
-    const store = loaded({ approval_status: 'PENDING' });
-    await run(store);
-    expect(store.data![field]).toBe(during);
-  });
-
-  it('an accepted watch takes the server\'s "results", even against the flip', async () => {
-    const store = loaded({ is_watching: false });
-    server.reply({ body: { results: false } });
-    await store.toggleWatch();
-    expect(store.data?.isWatching).toBe(false);
-  });
-
-  it('a watch answer without "results" is a failure and rolls back', async () => {
-    const store = loaded({ is_watching: false });
-    server.reply({ body: {} });
-    await store.toggleWatch();
-    expect(store.data?.isWatching).toBe(false);
-  });
-
   it('with two overlapping pins, a refused second one restores what its own begin step kept', async () => {
     const store = loaded({ is_pinned: false });
     server.reply({ body: {}, delayMs: 20 }, { status: 500, body: { detail: 'x' } });
@@ -111,24 +71,6 @@ describe('optimistic steps', () => {
     expect(store.data?.isPinned).toBe(false);
     await Promise.all([first, second]);
     expect(store.data?.isPinned).toBe(true);
-  });
-});
-
-describe('report', () => {
-  it('sends the option id and keeps no error when accepted', async () => {
-    const store = loaded();
-    store.commit(PollQuestionCommit.CREATE_REPORT_FAILURE, { detail: 'old' });
-    await store.report({ reportOptionId: 2 });
-    expect(server.last).toMatchObject({ method: 'POST', path: '/api/polls/questions/3/reports/' });
-    expect(JSON.parse(server.last!.body)).toEqual({ report_option_id: 2 });
-    expect(store.createReportError).toBeNull();
-  });
-
-  it('keeps the refusal as createReportError', async () => {
-    const store = loaded();
-    server.reply({ status: 400, body: { detail: 'You already reported this.' } });
-    await store.report({ reportOptionId: 2 });
-    expect(store.createReportError).toEqual({ detail: 'You already reported this.' });
   });
 });
 

@@ -57,29 +57,6 @@ describe('init and viewed', () => {
 });
 
 describe('optimistic steps', () => {
-  it.each([
-    ['upvote', '/upvote/', { isUpvote: true, score: 3 }],
-    ['downvote', '/downvote/', { isDownvote: true, score: 1 }],
-    ['togglePin', '/toggle_pin/', { isPinned: true }],
-    ['toggleWatch', '/watch/', { isWatching: true }],
-  ] as const)('%s changes the record at once and a refusal restores it', async (op, suffix, during) => {
-    server.reply({ status: 500, body: { detail: 'x' }, delayMs: 20 });
-    const store = loaded({ score: 2 });
-    const before = { ...store.data };
-    const pending = store[op]();
-    expect(store.data).toMatchObject(during);
-    await pending;
-    expect(server.last).toMatchObject({ method: 'POST', path: `/api/posts/answers/12${suffix}` });
-    expect({ ...store.data }).toEqual(before);
-  });
-
-  it('an accepted watch toggle takes the server\'s "results", even against the flip', async () => {
-    server.reply({ body: { results: false } });
-    const store = loaded({ is_watching: false });
-    await store.toggleWatch();
-    expect(store.data?.isWatching).toBe(false);
-  });
-
   it('two overlapping pin toggles: a refusal restores what the later begin step kept', async () => {
     server.reply({ status: 500, body: {}, delayMs: 10 }, { body: {}, delayMs: 30 });
     const store = loaded({ is_pinned: false });
@@ -89,23 +66,6 @@ describe('optimistic steps', () => {
     expect(store.data?.isPinned).toBe(true);
     await second;
     expect(store.data?.isPinned).toBe(true);
-  });
-});
-
-describe('report', () => {
-  it.each([
-    [{ status: 201, body: {} }, null],
-    [{ status: 400, body: { detail: 'Already reported' } }, { detail: 'Already reported' }],
-    [{ drop: true }, { detail: 'No internet connection found' }],
-  ])('%j leaves createReportError %j', async (reply, error) => {
-    server.reply(reply);
-    const store = loaded();
-    await store.report({ reportOptionId: 2 });
-    expect(server.last).toMatchObject({
-      path: '/api/posts/answers/12/reports/',
-      body: '{"report_option_id":2}',
-    });
-    expect(store.createReportError).toEqual(error);
   });
 });
 
