@@ -76,17 +76,42 @@ export type StepOf<E extends Record<string, string>, Own = object> = {
  * What the shared steps change: the store's record, the old values of optimistic steps, the report's
  * error. A step runs only where the store's table names it, so only on records with its fields.
  */
+type ActionRecord = VoteRecord & WatchRecord & { isPinned: boolean; approvalStatus: string };
 interface ActionState {
-  readonly data: (VoteRecord & WatchRecord & { isPinned: boolean; approvalStatus: string }) | null;
+  data: ActionRecord | null;
   readonly backup: Map<string, unknown>;
   createReportError: ErrorMap | null;
+  initError: ErrorMap | null;
+  readonly loading: LoadRule<ActionRecord>;
 }
 
 type Applier<P> = (store: ActionState, payload: P) => void;
 
 // What each shared step does, by its name in a store's table. Steps not named here change nothing.
-type AppliedPayloads = SharedPayloads & { TOGGLE_PIN_BEGIN: undefined; WATCH_BEGIN: undefined; CREATE_REPORT_BEGIN: undefined; CREATE_REPORT_CLEAR: undefined };
+type AppliedPayloads = SharedPayloads & {
+  INIT_BEGIN: undefined;
+  INIT_CLEAR: undefined;
+  TOGGLE_PIN_BEGIN: undefined;
+  WATCH_BEGIN: undefined;
+  CREATE_REPORT_BEGIN: undefined;
+  CREATE_REPORT_CLEAR: undefined;
+};
 const APPLIERS: { [N in keyof AppliedPayloads]?: Applier<AppliedPayloads[N]> } = {
+  INIT_BEGIN: (store) => {
+    if (!store.loading.keepsRecord) store.data = null;
+    store.initError = null;
+  },
+  INIT_FAILURE: (store, payload) => {
+    if (!store.loading.keepsRecord) store.data = null;
+    store.initError = payload ?? null;
+  },
+  INIT_SUCCESS: (store, payload) => {
+    if (payload !== undefined && payload !== null) store.data = store.loading.read(payload);
+    store.initError = null;
+  },
+  INIT_CLEAR: (store) => {
+    store.initError = null;
+  },
   VOTE_BEGIN: ({ data, backup }, { isUpvoting }) => {
     if (!data) return;
     saveVote(backup, data);
@@ -132,10 +157,19 @@ const APPLIERS: { [N in keyof AppliedPayloads]?: Applier<AppliedPayloads[N]> } =
   },
 };
 
-/** What a store tells the shared actions: its commit table, its server calls, and what it holds. */
-export interface ContentSetup<K extends string, A extends ContentAction> {
+/** How a store's load fills it. */
+export interface LoadRule<R> {
+  /** The record reader of the kind (`Meme.fromMap`). */
+  read: (json: unknown) => R;
+  /** Keeps the record while a load runs and after it fails (polls); others empty it. */
+  keepsRecord?: boolean;
+}
+
+/** What a store tells the shared actions: its commit table, its server calls, and how it loads. */
+export interface ContentSetup<K extends string, A extends ContentAction, R = unknown> {
   table: Record<string, K>;
   calls: Pick<ContentCalls, A>;
+  loading: LoadRule<R>;
   /** The item's name in the message of an action asked for before anything was loaded ("question"). */
   noun: string;
 }
@@ -143,13 +177,16 @@ export interface ContentSetup<K extends string, A extends ContentAction> {
 abstract class ContentItemStoreBase<R extends object, K extends string> extends ChangeNotifier {
   abstract data: R | null;
   readonly backup = new Map<string, unknown>();
+  initError: ErrorMap | null = null;
   createReportError: ErrorMap | null = null;
   private readonly appliers: ReadonlyMap<string, Applier<never>>;
   private readonly noun: string;
+  protected readonly loading: LoadRule<R>;
 
-  constructor(setup: ContentSetup<K, ContentAction>) {
+  constructor(setup: ContentSetup<K, ContentAction, R>) {
     super();
     this.noun = setup.noun;
+    this.loading = setup.loading;
     const appliers = new Map<string, Applier<never>>();
     for (const [name, kind] of Object.entries(setup.table)) {
       const applier = APPLIERS[name as keyof typeof APPLIERS];
@@ -169,7 +206,7 @@ abstract class ContentItemStoreBase<R extends object, K extends string> extends 
     return record.id;
   }
 
-  /** Applies a shared step of the store's table to its record; other steps change nothing here. */
+  /** Applies a shared step of the store's table (its loads and content actions); other steps change nothing here. */
   protected applyContentStep(kind: K, payload: unknown): void {
     const applier = this.appliers.get(kind);
     // The store's typed `commit` handed the payload this step takes.
@@ -226,5 +263,5 @@ function contentMethods<K extends string>(store: Committer<K, void>, setup: Cont
  * ContentItemStore<Meme, MemeCommit, 'vote' | 'pin' | …>`, given its table and calls in `super`.
  */
 export const ContentItemStore = ContentItemStoreBase as unknown as abstract new <R extends object, K extends string, A extends ContentAction>(
-  setup: ContentSetup<K, A>,
+  setup: ContentSetup<K, A, R>,
 ) => ContentItemStoreBase<R, K> & ContentMethods<A>;

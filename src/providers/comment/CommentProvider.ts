@@ -36,11 +36,11 @@ export type CommentStep = StepOf<typeof CommentCommit>;
  */
 export class CommentProvider extends ContentItemStore<Comment, CommentCommit, 'vote' | 'watch' | 'report'> {
   data: Comment | null;
-  initError: ErrorMap | null = null;
 
   constructor(data?: Comment | null) {
     super({
       table: CommentCommit,
+      loading: { read: (json) => Comment.fromMap(json) },
       noun: 'comment',
       calls: {
         vote: (id, up) => (up ? API.upvoteComment(id) : API.downvoteComment(id)),
@@ -54,21 +54,6 @@ export class CommentProvider extends ContentItemStore<Comment, CommentCommit, 'v
   commit(...[kind, payload]: CommentStep): void {
     const record = this.data;
     switch (kind) {
-      case CommentCommit.INIT_BEGIN:
-        this.data = null;
-        this.initError = null;
-        break;
-      case CommentCommit.INIT_FAILURE:
-        this.data = null;
-        this.initError = payload ?? null;
-        break;
-      case CommentCommit.INIT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.data = Comment.fromMap(payload);
-        this.initError = null;
-        break;
-      case CommentCommit.INIT_CLEAR:
-        this.initError = null;
-        break;
       case CommentCommit.PATCH_SUCCESS:
         if (record && typeof payload.body === 'string') record.body = payload.body;
         break;

@@ -47,11 +47,11 @@ export type MemeStep = StepOf<typeof MemeCommit, { ADD_STORY_IMAGE_SUCCESS: unkn
  */
 export class MemeProvider extends ContentItemStore<Meme, MemeCommit, 'vote' | 'pin' | 'watch' | 'status' | 'report'> {
   data: Meme | null;
-  initError: ErrorMap | null = null;
 
   constructor(data?: Meme | null) {
     super({
       table: MemeCommit,
+      loading: { read: (json) => Meme.fromMap(json) },
       noun: 'meme',
       calls: {
         vote: (id, up) => (up ? API.upvoteMeme(id) : API.downvoteMeme(id)),
@@ -72,21 +72,6 @@ export class MemeProvider extends ContentItemStore<Meme, MemeCommit, 'vote' | 'p
   commit(...[kind, payload]: MemeStep): void {
     const record = this.data;
     switch (kind) {
-      case MemeCommit.INIT_BEGIN:
-        this.data = null;
-        this.initError = null;
-        break;
-      case MemeCommit.INIT_FAILURE:
-        this.data = null;
-        this.initError = payload ?? null;
-        break;
-      case MemeCommit.INIT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.data = Meme.fromMap(payload);
-        this.initError = null;
-        break;
-      case MemeCommit.INIT_CLEAR:
-        this.initError = null;
-        break;
       case MemeCommit.ADD_STORY_IMAGE_SUCCESS:
         if (record) record.imageURL = readImagePath(payload);
         break;

@@ -1,5 +1,4 @@
 import { API } from '@/services/networking/api';
-import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
 import { runSteps, steps } from '@/providers/operations';
 import { ContentItemStore, type StepOf } from '@/providers/contentActions';
@@ -43,11 +42,11 @@ export type PollQuestionStep = StepOf<typeof PollQuestionCommit, { VOTED: number
  */
 export class PollQuestionProvider extends ContentItemStore<PollQuestion, PollQuestionCommit, 'pin' | 'watch' | 'status' | 'report'> {
   data: PollQuestion | null;
-  initError: ErrorMap | null = null;
 
   constructor(data?: PollQuestion | null) {
     super({
       table: PollQuestionCommit,
+      loading: { read: (json) => PollQuestion.fromMap(json), keepsRecord: true },
       noun: 'poll',
       calls: {
         pin: (id) => API.toggleIsPinnedPollQuestion(id),
@@ -62,17 +61,6 @@ export class PollQuestionProvider extends ContentItemStore<PollQuestion, PollQue
   commit(...[kind, payload]: PollQuestionStep): void {
     const record = this.data;
     switch (kind) {
-      case PollQuestionCommit.INIT_BEGIN:
-      case PollQuestionCommit.INIT_CLEAR:
-        this.initError = null;
-        break;
-      case PollQuestionCommit.INIT_FAILURE:
-        this.initError = payload ?? null;
-        break;
-      case PollQuestionCommit.INIT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.data = PollQuestion.fromMap(payload);
-        this.initError = null;
-        break;
       case PollQuestionCommit.PATCH_SUCCESS:
         if (record) record.title = String(payload.title ?? record.title);
         break;

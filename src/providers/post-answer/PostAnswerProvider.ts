@@ -41,11 +41,11 @@ export type PostAnswerStep = StepOf<typeof PostAnswerCommit>;
  */
 export class PostAnswerProvider extends ContentItemStore<PostAnswer, PostAnswerCommit, 'vote' | 'pin' | 'watch' | 'report'> {
   data: PostAnswer | null;
-  initError: ErrorMap | null = null;
 
   constructor(data?: PostAnswer | null) {
     super({
       table: PostAnswerCommit,
+      loading: { read: (json) => PostAnswer.fromMap(json) },
       noun: 'response',
       calls: {
         vote: (id, up) => (up ? API.upvotePostAnswer(id) : API.downvotePostAnswer(id)),
@@ -60,21 +60,6 @@ export class PostAnswerProvider extends ContentItemStore<PostAnswer, PostAnswerC
   commit(...[kind, payload]: PostAnswerStep): void {
     const record = this.data;
     switch (kind) {
-      case PostAnswerCommit.INIT_BEGIN:
-        this.data = null;
-        this.initError = null;
-        break;
-      case PostAnswerCommit.INIT_FAILURE:
-        this.data = null;
-        this.initError = payload ?? null;
-        break;
-      case PostAnswerCommit.INIT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.data = PostAnswer.fromMap(payload);
-        this.initError = null;
-        break;
-      case PostAnswerCommit.INIT_CLEAR:
-        this.initError = null;
-        break;
       case PostAnswerCommit.PATCH_SUCCESS:
         if (record && typeof payload.body === 'string') record.body = payload.body;
         break;

@@ -47,11 +47,11 @@ export type PostQuestionStep = StepOf<typeof PostQuestionCommit>;
  */
 export class PostQuestionProvider extends ContentItemStore<PostQuestion, PostQuestionCommit, 'vote' | 'pin' | 'watch' | 'status' | 'report'> {
   data: PostQuestion | null;
-  initError: ErrorMap | null = null;
 
   constructor(data?: PostQuestion | null) {
     super({
       table: PostQuestionCommit,
+      loading: { read: (json) => PostQuestion.fromMap(json) },
       noun: 'question',
       calls: {
         vote: (id, up) => (up ? API.upvotePostQuestion(id) : API.downvotePostQuestion(id)),
@@ -67,22 +67,10 @@ export class PostQuestionProvider extends ContentItemStore<PostQuestion, PostQue
   commit(...[kind, payload]: PostQuestionStep): void {
     const record = this.data;
     switch (kind) {
-      case PostQuestionCommit.INIT_BEGIN:
-        this.data = null;
-        this.initError = null;
-        break;
-      case PostQuestionCommit.INIT_FAILURE:
-        this.data = null;
-        this.initError = payload ?? null;
-        break;
       case PostQuestionCommit.INIT_SUCCESS:
-        if (payload !== undefined && payload !== null) this.data = PostQuestion.fromMap(payload);
-        this.initError = null;
+        this.applyContentStep(kind, payload);
         // The view is counted here, so every load that yields a question reports it once.
         if (this.data) void this.viewed();
-        break;
-      case PostQuestionCommit.INIT_CLEAR:
-        this.initError = null;
         break;
       case PostQuestionCommit.PATCH_SUCCESS:
         if (record) {
