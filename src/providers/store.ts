@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ApiResponse } from '@/services/networking/request';
 import { decodeError, type ErrorMap } from '@/services/networking/errors';
+import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 import { debugLog } from '@/utils/debugLog';
 import type { VoteRecord } from '@/models/vote';
 
@@ -186,7 +187,7 @@ export function requestRefusal(call: () => Promise<ApiResponse>): Promise<ErrorM
 }
 
 export function noConnectionError(): ErrorMap {
-  return { detail: 'No internet connection found' };
+  return { detail: NO_CONNECTION_MESSAGE };
 }
 
 // ─── Optimistic steps shared by the item stores ───────────────────────────

@@ -17,6 +17,7 @@ import {
   showSnackbar,
 } from '@/utils/snackbar';
 import { debugLog } from '@/utils/debugLog';
+import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 
 export { kApiHost } from '@/utils/constants';
 export { isDarkTheme, isLightTheme } from '@/providers/themeMode';
@@ -62,7 +63,7 @@ function openLoginForm(): void {
   void push(new AuthRoute({ form: AuthForm.Login, fromStartup: false }));
 }
 
-export const NO_CONNECTION_MESSAGE = 'No internet connection found';
+export { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 export const PROFILE_RETRY_MESSAGE = 'Unable to access profile information. Retry?';
 /** Retry offers in a row before the next failed session check logs the member out. */
 const MAX_PROFILE_RETRIES = 3;

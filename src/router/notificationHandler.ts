@@ -14,6 +14,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import { PostQuestionDetailRoute, UserRoute, type AppRoute, type NotificationData } from '@/router/routes';
 import { debugLog } from '@/utils/debugLog';
 import type { SnackbarOptions } from '@/utils/snackbar';
+import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 
 /** The data keys the handler knows, in order of precedence. */
 export const NOTIFICATION_KEYS = ['post_question_id', 'post_answer_id', 'comment_id', 'poll_question_id', 'meme_id', 'username'] as const;
@@ -39,7 +40,7 @@ export const DELETED_MESSAGES = {
   meme: 'Sorry. This meme has been deleted.',
 } as const;
 
-export const NO_CONNECTION_MESSAGE = 'No internet connection found';
+export { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 const NO_CONNECTION_MS = 8000;
 
 /** An id as a number or as text, read as a whole decimal number; anything else is none. */

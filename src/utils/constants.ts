@@ -72,3 +72,6 @@ export const kScriptStyle: Readonly<CSSProperties> = Object.freeze({
   fontFamily: "'Dancing Script', cursive",
   color: '#143333',
 });
+
+/** What the app says wherever a request got no answer or the device is offline. */
+export const NO_CONNECTION_MESSAGE = 'No internet connection found';

@@ -37,7 +37,7 @@ export interface SnackbarOptions {
 
 /** The toolkit's default time, used where a snack bar names none. */
 export const DEFAULT_SNACKBAR_MS = 4000;
-/** "No internet connection found". */
+/** The no-connection snack bar (`NO_CONNECTION_MESSAGE`). */
 export const NO_CONNECTION_SNACKBAR_MS = 8000;
 /** The profile retry: one day, or until hidden. */
 export const RETRY_SNACKBAR_MS = 86_400_000;

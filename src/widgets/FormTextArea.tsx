@@ -1,18 +1,9 @@
 import { IonTextarea } from '@ionic/react';
 import type { CSSProperties, Ref } from 'react';
-import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import type { FieldValidator } from '@/utils/validators';
+import { Controller, type FieldValues } from 'react-hook-form';
+import { fieldClassName, type FormFieldProps } from './FormTextField';
 
-interface FieldProps<T extends FieldValues> {
-  control: Control<T>;
-  name: FieldPath<T>;
-  label: string;
-  /** Runs on submission only; its message shows under the field. */
-  validate: FieldValidator;
-  className?: string;
-}
-
-export interface FormTextAreaProps<T extends FieldValues> extends FieldProps<T> {
+export interface FormTextAreaProps<T extends FieldValues> extends FormFieldProps<T> {
   /** Lines shown at first; the field grows as the text does, up to `maxRows`. */
   rows: number;
   maxRows: number;
@@ -61,7 +52,7 @@ export function FormTextArea<T extends FieldValues>({
           onIonInput={(e) => field.onChange(e.detail.value ?? '')}
           onIonBlur={() => field.onBlur()}
           errorText={fieldState.error?.message}
-          className={[className, fieldState.error ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ')}
+          className={fieldClassName(className, fieldState.error !== undefined)}
         />
       )}
     />

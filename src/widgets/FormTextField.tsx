@@ -3,12 +3,22 @@ import type { Ref } from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import type { FieldValidator } from '@/utils/validators';
 
-export interface FormTextFieldProps<T extends FieldValues> {
+/** What every form field takes: its form, its name, its label and its check. */
+export interface FormFieldProps<T extends FieldValues> {
   control: Control<T>;
   name: FieldPath<T>;
   label: string;
   /** Runs on submission only; its message shows under the field. */
   validate: FieldValidator;
+  className?: string;
+}
+
+/** The field's classes, marked invalid while its check fails so the toolkit shows the message. */
+export function fieldClassName(className: string | undefined, invalid: boolean): string {
+  return [className, invalid ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ');
+}
+
+export interface FormTextFieldProps<T extends FieldValues> extends FormFieldProps<T> {
   /** "password" hides the text. */
   type?: 'text' | 'password' | 'email';
   autocomplete?: 'username' | 'current-password' | 'new-password' | 'email' | 'off';
@@ -19,7 +29,6 @@ export interface FormTextFieldProps<T extends FieldValues> {
   /** What the keyboard's action key (Enter) does. */
   onEnter?: () => void;
   inputRef?: Ref<HTMLIonInputElement>;
-  className?: string;
 }
 
 /** One named, filled, one-line text field of a form: react-hook-form around `IonInput`. */
@@ -63,7 +72,7 @@ export function FormTextField<T extends FieldValues>({
             onEnter();
           }}
           errorText={fieldState.error?.message}
-          className={[className, fieldState.error ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ')}
+          className={fieldClassName(className, fieldState.error !== undefined)}
         />
       )}
     />

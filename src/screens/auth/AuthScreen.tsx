@@ -21,6 +21,7 @@ import logoLight from '@/assets/images/logo_circle.svg';
 import logoDark from '@/assets/images/logo_circle_dark.svg';
 import { SignupForm } from './SignupForm';
 import './authScreen.css';
+import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 
 const TITLES: Record<AuthForm, string> = {
   [AuthForm.Login]: 'Login',
@@ -121,7 +122,7 @@ export function AuthScreen({ form: initialForm, fromStartup }: AuthScreenProps) 
           <PasswordStoreProvider store={stores.password}>
             {!appState.isConnectedToInternet && (
               <SlideDownAlert color={palette.red}>
-                <span className="auth-offline-text">No internet connection found</span>
+                <span className="auth-offline-text">{NO_CONNECTION_MESSAGE}</span>
               </SlideDownAlert>
             )}
             <div className="auth-screen-column" aria-busy={loading}>

@@ -18,6 +18,7 @@ import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
 import { ActionBarActionsScope, type UpdateActionBarActionsNotification } from './UpdateActionBarActionsNotification';
 import './mainScreen.css';
+import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 
 interface MainTab {
   label: string;
@@ -66,7 +67,7 @@ export function MainScreen() {
         <div className={auth.busy ? 'main-screen-column main-screen-column--dimmed' : 'main-screen-column'} inert={auth.busy || undefined}>
           {!appState.isConnectedToInternet && (
             <SlideDownAlert color={palette.red} durationMs={500} padding={5} height={30}>
-              <span className="text-body-1 main-screen-offline">No internet connection found</span>
+              <span className="text-body-1 main-screen-offline">{NO_CONNECTION_MESSAGE}</span>
             </SlideDownAlert>
           )}
           <ActionBarActionsScope onNotification={onActions}>
