@@ -20,7 +20,11 @@ function findOnPath(bin: string): string {
   return bin;
 }
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  // Test helpers, for tests anywhere under src/: `#test/standIn`.
+  '#test': fileURLToPath(new URL('./test', import.meta.url)),
+};
 
 export default defineConfig({
   plugins: [react()],

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../test/recordingServer';
-import { profileJson } from '../../test/factories';
+import { RecordingServer } from '#test/recordingServer';
+import { profileJson } from '#test/factories';
 import { setApiHost } from '@/utils/constants';
 import { installConnectivity } from '@/platform/connectivity';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';

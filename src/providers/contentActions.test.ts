@@ -1,9 +1,9 @@
 // The shared content actions on each of the five item stores, against a real loopback server.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../test/recordingServer';
-import { answerJson, commentJson, questionJson } from '../../test/factories';
-import { memeJson, pollJson } from '../../test/contentFactories';
-import { countNotifications } from '../../test/notifications';
+import { RecordingServer } from '#test/recordingServer';
+import { answerJson, commentJson, questionJson } from '#test/factories';
+import { memeJson, pollJson } from '#test/contentFactories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { Comment } from '@/models/comment/Comment';
 import { Meme } from '@/models/meme/Meme';

@@ -3,8 +3,8 @@ import '@/app/theme/testSetup';
 import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
-import { signIn } from '../../test/appHarness';
-import { expectProbe as expectPage, mountedProbes, ProbeRouter, renderRouter, visiblePage } from '../../test/routerProbe';
+import { signIn } from '#test/appHarness';
+import { expectProbe as expectPage, mountedProbes, ProbeRouter, renderRouter, visiblePage } from '#test/routerProbe';
 import { ENTRY_PARAM, matchAddress } from './addresses';
 import { navigation, pop, popUntilRoot, push, replace } from './navigation';
 import {

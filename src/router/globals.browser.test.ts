@@ -13,9 +13,9 @@ import {
   signIn,
   stopRecordingNavigation,
   type RecordingDriver,
-} from '../../test/appHarness';
-import { expectSnackbar, shownSnackbars, tapSnackbarAction } from '../../test/snackbars';
-import { StandIn } from '../../test/standIn';
+} from '#test/appHarness';
+import { expectSnackbar, shownSnackbars, tapSnackbarAction } from '#test/snackbars';
+import { StandIn } from '#test/standIn';
 import {
   authInit,
   ensureAuthenticated,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer, type Reply } from '../../test/recordingServer';
-import { answerJson, commentJson, questionJson } from '../../test/factories';
-import { memeJson, pollJson } from '../../test/contentFactories';
+import { RecordingServer, type Reply } from '#test/recordingServer';
+import { answerJson, commentJson, questionJson } from '#test/factories';
+import { memeJson, pollJson } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { FakePush } from '@/platform/push/FakePush';
 import { AppStateProvider } from '@/providers/app-state/AppStateProvider';

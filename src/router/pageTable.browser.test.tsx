@@ -5,7 +5,7 @@ import { APP_PAGES } from '@/app/pages';
 import { createAppStores } from '@/providers/AppStores';
 import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
-import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '../../test/routerProbe';
+import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '#test/routerProbe';
 import { push } from './navigation';
 import { definePages, page } from './pageTable';
 import { TehillimRoute, UserRoute } from './routes';

@@ -11,7 +11,7 @@ import {
   signIn,
   stopRecordingNavigation,
   type RecordingDriver,
-} from '../../test/appHarness';
+} from '#test/appHarness';
 import { MainAppBar } from './MainAppBar';
 import { MainAppDrawer, useDrawerIds } from './MainAppDrawer';
 

@@ -14,10 +14,10 @@ import {
   renderInApp,
   stopRecordingNavigation,
   type RecordingDriver,
-} from '../../test/appHarness';
+} from '#test/appHarness';
 import { createAppStores } from '@/providers/AppStores';
-import { clearSnackbars, expectSnackbar } from '../../test/snackbars';
-import { StandIn } from '../../test/standIn';
+import { clearSnackbars, expectSnackbar } from '#test/snackbars';
+import { StandIn } from '#test/standIn';
 import { LastUpdated } from './LastUpdated';
 import { ProfileImage } from './ProfileImage';
 import { timeAgo, UserCardHeader } from './UserCardHeader';

@@ -12,9 +12,9 @@ import {
   renderInApp,
   stopRecordingNavigation,
   type RecordingDriver,
-} from '../../test/appHarness';
-import { clearSnackbars, expectSnackbar } from '../../test/snackbars';
-import { StandIn } from '../../test/standIn';
+} from '#test/appHarness';
+import { clearSnackbars, expectSnackbar } from '#test/snackbars';
+import { StandIn } from '#test/standIn';
 import { pinMenuItem, reportMenuItem, REPORTED_MESSAGE, watchMenuItem, type MenuContext } from './menuItems';
 
 let standIn: StandIn;

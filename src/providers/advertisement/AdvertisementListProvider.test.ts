@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { countNotifications } from '../../../test/notifications';
-import { page } from '../../../test/factories';
-import { advertisementJson as ad } from '../../../test/contentFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { countNotifications } from '#test/notifications';
+import { page } from '#test/factories';
+import { advertisementJson as ad } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import { installImagePicker } from '@/platform/image-picker';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { countNotifications } from '../../../test/notifications';
-import { page } from '../../../test/factories';
-import { announcementJson } from '../../../test/contentFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { countNotifications } from '#test/notifications';
+import { page } from '#test/factories';
+import { announcementJson } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { AnnouncementListCommit, AnnouncementListProvider } from './AnnouncementListProvider';
 

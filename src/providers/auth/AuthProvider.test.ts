@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer, type Reply } from '../../../test/recordingServer';
-import { profileJson } from '../../../test/factories';
-import { countNotifications } from '../../../test/notifications';
+import { RecordingServer, type Reply } from '#test/recordingServer';
+import { profileJson } from '#test/factories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import { API } from '@/services/networking/api';

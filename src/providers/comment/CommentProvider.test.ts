@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { commentJson } from '../../../test/factories';
-import { countNotifications } from '../../../test/notifications';
+import { RecordingServer } from '#test/recordingServer';
+import { commentJson } from '#test/factories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { Comment } from '@/models/comment/Comment';
 import { CommentCommit, CommentProvider } from './CommentProvider';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { countNotifications } from '../../../test/notifications';
-import { memeJson } from '../../../test/contentFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { countNotifications } from '#test/notifications';
+import { memeJson } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { Meme } from '@/models/meme/Meme';
 import { installImagePicker } from '@/platform/image-picker';

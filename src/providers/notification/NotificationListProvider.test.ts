@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { notificationJson, pageOf } from '../../../test/accountFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { notificationJson, pageOf } from '#test/accountFactories';
 import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import type { ChangeNotifier } from '@/providers/store';

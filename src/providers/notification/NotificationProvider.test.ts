@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { notificationJson } from '../../../test/accountFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { notificationJson } from '#test/accountFactories';
 import { setApiHost } from '@/utils/constants';
 import { Notification } from '@/models/notification/Notification';
 import { NotificationCommit, NotificationProvider } from './NotificationProvider';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { countNotifications } from '../../../test/notifications';
-import { perekJson, perekPage } from '../../../test/contentFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { countNotifications } from '#test/notifications';
+import { perekJson, perekPage } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { PerekListCommit, PerekListProvider } from './PerekListProvider';
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
+import { RecordingServer } from '#test/recordingServer';
 import { setApiHost } from '@/utils/constants';
 import { PollChoice } from '@/models/poll-choice/PollChoice';
 import { RequestFailed } from '@/services/networking/errors';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { countNotifications } from '../../../test/notifications';
-import { pollJson } from '../../../test/contentFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { countNotifications } from '#test/notifications';
+import { pollJson } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
 import { PollQuestionCommit, PollQuestionProvider, type PollQuestionStep } from './PollQuestionProvider';

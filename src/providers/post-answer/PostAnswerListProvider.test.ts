@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { answerJson, page } from '../../../test/factories';
-import { countNotifications } from '../../../test/notifications';
+import { RecordingServer } from '#test/recordingServer';
+import { answerJson, page } from '#test/factories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListCommit, PostAnswerListProvider } from './PostAnswerListProvider';

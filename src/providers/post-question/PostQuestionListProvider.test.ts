@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { page, questionJson } from '../../../test/factories';
-import { countNotifications } from '../../../test/notifications';
+import { RecordingServer } from '#test/recordingServer';
+import { page, questionJson } from '#test/factories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { PostQuestionListCommit, PostQuestionListProvider } from './PostQuestionListProvider';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { questionJson } from '../../../test/factories';
-import { countNotifications } from '../../../test/notifications';
+import { RecordingServer } from '#test/recordingServer';
+import { questionJson } from '#test/factories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
 import { PostQuestionCommit, PostQuestionProvider } from './PostQuestionProvider';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { reportJson, reportOptionJson } from '../../../test/accountFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { reportJson, reportOptionJson } from '#test/accountFactories';
 import { setApiHost } from '@/utils/constants';
 import { ReportListCommit, ReportListProvider } from './ReportListProvider';
 

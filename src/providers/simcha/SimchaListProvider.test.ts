@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { countNotifications } from '../../../test/notifications';
-import { simchaJson } from '../../../test/contentFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { countNotifications } from '#test/notifications';
+import { simchaJson } from '#test/contentFactories';
 import { setApiHost } from '@/utils/constants';
 import { PostQuestionListCommit, SimchaListProvider } from './SimchaListProvider';
 

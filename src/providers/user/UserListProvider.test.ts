@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { pageOf, userJson } from '../../../test/accountFactories';
+import { RecordingServer } from '#test/recordingServer';
+import { pageOf, userJson } from '#test/accountFactories';
 import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import { UserListCommit, UserListProvider } from './UserListProvider';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { categoryJson as cat } from '../../../test/factories';
-import { countNotifications } from '../../../test/notifications';
+import { RecordingServer } from '#test/recordingServer';
+import { categoryJson as cat } from '#test/factories';
+import { countNotifications } from '#test/notifications';
 import { setApiHost } from '@/utils/constants';
 import { VideoCategoryListCommit, VideoCategoryListProvider } from './VideoCategoryListProvider';
 

@@ -14,9 +14,9 @@ import { AuthForm, AuthRoute, UserRoute } from '@/router/routes';
 import { locator, setupLocator } from '@/services/locator';
 import { installTokenHook } from '@/services/networking/session';
 import { hideSnackbar } from '@/utils/snackbar';
-import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '../../../test/routerProbe';
-import { shownSnackbars } from '../../../test/snackbars';
-import { StandIn } from '../../../test/standIn';
+import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '#test/routerProbe';
+import { shownSnackbars } from '#test/snackbars';
+import { StandIn } from '#test/standIn';
 import { NOTIFICATIONS_OFF_MESSAGE } from './afterLogin';
 
 const PASSWORD = 'shalom123';

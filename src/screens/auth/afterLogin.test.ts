@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
+import { RecordingServer } from '#test/recordingServer';
 import { FakePush } from '@/platform/push/FakePush';
 import { FakeDevicePlatform } from '@/platform/device/FakeDevicePlatform';
 import { installDevicePlatform, type PlatformName } from '@/platform/device';

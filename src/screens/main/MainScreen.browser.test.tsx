@@ -11,10 +11,10 @@ import { AUTH_TOKEN_KEY, AuthCommit } from '@/providers/auth/AuthProvider';
 import { navigation } from '@/router/navigation';
 import { AuthForm, AuthRoute } from '@/router/routes';
 import { hideSnackbar, showSnackbar } from '@/utils/snackbar';
-import { signIn } from '../../../test/appHarness';
-import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '../../../test/routerProbe';
-import { shownSnackbars } from '../../../test/snackbars';
-import { StandIn } from '../../../test/standIn';
+import { signIn } from '#test/appHarness';
+import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '#test/routerProbe';
+import { shownSnackbars } from '#test/snackbars';
+import { StandIn } from '#test/standIn';
 
 let standIn: StandIn;
 let stores: AppStores;

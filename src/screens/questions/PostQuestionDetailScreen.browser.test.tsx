@@ -7,10 +7,10 @@ import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { getPreferences } from '@/platform/preferences';
 import { POST_ANSWER_PAGE_VIEW_KEY } from '@/providers/app-state/AppStateProvider';
 import { API } from '@/services/networking/api';
-import { StandIn } from '../../../test/standIn';
-import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '../../../test/appHarness';
+import { StandIn } from '#test/standIn';
+import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '#test/appHarness';
 import { navigation, PostQuestionDetailRoute } from '@/router';
-import { expectSnackbar, shownSnackbars } from '../../../test/snackbars';
+import { expectSnackbar, shownSnackbars } from '#test/snackbars';
 import { PostQuestionDetailScreen } from './PostQuestionDetailScreen';
 
 // Demo questions: 2 has fourteen responses, 7 (dovid's) four; 33 is dovid's pending one, 35 his rejected one.

@@ -3,9 +3,9 @@ import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
 import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
-import { StandIn } from '../../../test/standIn';
-import { recordNavigation, renderInApp, signIn, type RecordingDriver } from '../../../test/appHarness';
-import { expectSnackbar, shownSnackbars } from '../../../test/snackbars';
+import { StandIn } from '#test/standIn';
+import { recordNavigation, renderInApp, signIn, type RecordingDriver } from '#test/appHarness';
+import { expectSnackbar, shownSnackbars } from '#test/snackbars';
 import { PostTab } from './PostTab';
 
 let standIn: StandIn;

@@ -5,9 +5,9 @@ import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { navigation, PostAnswerCreateRoute, PostQuestionCreateRoute } from '@/router';
-import { StandIn } from '../../../test/standIn';
-import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '../../../test/appHarness';
-import { expectSnackbar, shownSnackbars } from '../../../test/snackbars';
+import { StandIn } from '#test/standIn';
+import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '#test/appHarness';
+import { expectSnackbar, shownSnackbars } from '#test/snackbars';
 import { PostAnswerCreateScreen } from './PostAnswerCreateScreen';
 import { PostQuestionCreateScreen } from './PostQuestionCreateScreen';
 

@@ -6,8 +6,8 @@ import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { locator, setupLocator } from '@/services/locator';
 import { installTokenHook } from '@/services/networking/session';
-import { expectProbe, ProbeRouter, renderRouter } from '../../../test/routerProbe';
-import { StandIn } from '../../../test/standIn';
+import { expectProbe, ProbeRouter, renderRouter } from '#test/routerProbe';
+import { StandIn } from '#test/standIn';
 
 let server: StandIn;
 let stores: AppStores;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer, type RecordedRequest } from '../../../test/recordingServer';
+import { RecordingServer, type RecordedRequest } from '#test/recordingServer';
 import { setApiHost } from '@/utils/constants';
 import { installDevicePlatform } from '@/platform/device';
 import { FakeDevicePlatform } from '@/platform/device/FakeDevicePlatform';

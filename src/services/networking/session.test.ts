@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
+import { RecordingServer } from '#test/recordingServer';
 import { setApiHost } from '@/utils/constants';
 import { locator } from '@/services/locator';
 import { installTokenHook } from './session';

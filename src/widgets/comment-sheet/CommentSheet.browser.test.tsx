@@ -15,8 +15,8 @@ import { PollQuestionProvider } from '@/providers/poll-question/PollQuestionProv
 import { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { VideoProvider } from '@/providers/video/VideoProvider';
 import { API } from '@/services/networking/api';
-import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '../../../test/appHarness';
-import { StandIn } from '../../../test/standIn';
+import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '#test/appHarness';
+import { StandIn } from '#test/standIn';
 import { CommentSheetHost } from './CommentSheet';
 import { commentSheetRequests, openCommentDetailSheet, openCommentsSheet, type CommentedItemStore } from '@/router/commentSheetRequests';
 
