@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectMainScreen, loggedRequests, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { expectMainScreen, loggedRequests, openTab, resetStandIn, snackbar, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -145,7 +145,7 @@ test('after a log-in the app returns to where the member was, with the pages abo
   await openSignup(page);
   await button(page, 'Log In As Guest').click();
   await expectMainScreen(page);
-  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await openTab(page, 'Q&A');
   const card = visiblePage(page).getByRole('article').first();
   const question = await card.getAttribute('aria-label');
   await card.click();

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, tokenFor, visiblePage } from './support/shell';
+import { openPushMessage, openSignedIn, override, resetStandIn, sentRequests, snackbar, tokenFor, visiblePage } from './support/shell';
 
 // Demo content: response 1 (of question 2) has thirteen comments, two pages newest first; its
 // oldest comment, 1 ("Totally agree with this."), has twelve replies, two pages oldest first.
@@ -13,16 +13,6 @@ test.use({ hasTouch: true });
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function override(request: APIRequestContext, rule: Record<string, unknown>) {
-  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
-}
-
-/** The requests of one method the stand-in got on a path, with their raw bodies. */
-async function sent(request: APIRequestContext, path: string, method = 'GET') {
-  const log = (await loggedRequests(request, path)) as (Awaited<ReturnType<typeof loggedRequests>>[number] & { body: string })[];
-  return log.filter((entry) => entry.method === method);
-}
 
 const commentList = (page: Page) => page.getByRole('list', { name: 'Comments' });
 const comments = (page: Page) => commentList(page).getByRole('article');
@@ -89,12 +79,12 @@ async function loadEverything(page: Page) {
 test.describe('the comments of a response', () => {
   test('count the view and come page by page, the next page asked for once', async ({ page, request }) => {
     await openResponseSheet(page, request);
-    await expect.poll(async () => (await sent(request, `/api/posts/answers/${RESPONSE}/viewed/`, 'POST')).length).toBe(1);
+    await expect.poll(async () => (await sentRequests(request, `/api/posts/answers/${RESPONSE}/viewed/`, 'POST')).length).toBe(1);
     await expect(comments(page)).toHaveCount(10);
     await expect(comments(page).first()).toContainText(DOVIDS_NEWEST);
 
     await loadEverything(page);
-    const pages = await sent(request, `/api/posts/answers/${RESPONSE}/comments/`);
+    const pages = await sentRequests(request, `/api/posts/answers/${RESPONSE}/comments/`);
     expect(pages.map((entry) => entry.query)).toEqual([null, 'page=2']);
   });
 
@@ -102,7 +92,7 @@ test.describe('the comments of a response', () => {
     await openResponseSheet(page, request);
     await dragSheetTo(page, 0.5, 520);
     await drag(page, 480, 200);
-    await expect.poll(async () => (await sent(request, `/api/posts/answers/${RESPONSE}/comments/`)).length).toBe(2);
+    await expect.poll(async () => (await sentRequests(request, `/api/posts/answers/${RESPONSE}/comments/`)).length).toBe(2);
     await expect(comments(page)).toHaveCount(10);
   });
 
@@ -111,14 +101,14 @@ test.describe('the comments of a response', () => {
     await field(page).fill('   ');
     await page.getByRole('button', { name: 'Send comment' }).click();
     await expect(page.getByText('This field cannot be empty.')).toBeVisible();
-    expect(await sent(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST')).toEqual([]);
+    expect(await sentRequests(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST')).toEqual([]);
 
     await field(page).fill('  Mazel tov, well said!  ');
     await page.getByRole('button', { name: 'Send comment' }).click();
     await expect(snackbar(page)).toHaveText('Comment posted succesfully');
     await expect(comments(page).first()).toContainText('Mazel tov, well said!');
     await expect(field(page)).toHaveValue('');
-    const posts = await sent(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST');
+    const posts = await sentRequests(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST');
     expect(posts.map((entry) => JSON.parse(entry.body))).toEqual([{ body: '  Mazel tov, well said!  ' }]);
   });
 
@@ -137,7 +127,7 @@ test.describe('the comments of a response', () => {
     await page.goBack();
     await expect(sheetIsOpen(page)).toHaveCount(1);
     await expect(field(page)).toHaveValue('Count me in');
-    expect(await sent(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST')).toEqual([]);
+    expect(await sentRequests(request, `/api/posts/answers/${RESPONSE}/comments/`, 'POST')).toEqual([]);
   });
 
   test('a comment that gets no answer keeps its text and says so, never that it was posted', async ({ page, request }) => {
@@ -198,7 +188,7 @@ test.describe('a thread', () => {
     await expect(replies(page)).toHaveCount(10);
     const firstReply = await replies(page).first().locator('[data-comment-body]').textContent();
 
-    const order = async () => (await sent(request, `/api/comments/${THREAD}/children/`)).map((entry) => entry.query);
+    const order = async () => (await sentRequests(request, `/api/comments/${THREAD}/children/`)).map((entry) => entry.query);
     await expect.poll(order).toEqual([null]);
     await page.getByRole('button', { name: 'Replies oldest first' }).click();
     await expect(page.getByRole('button', { name: 'Replies newest first' })).toBeVisible();
@@ -210,7 +200,7 @@ test.describe('a thread', () => {
 
     await page.getByRole('button', { name: 'Back to comments' }).click();
     await expect(comments(page)).toHaveCount(13);
-    expect(await sent(request, `/api/posts/answers/${RESPONSE}/comments/`)).toHaveLength(2);
+    expect(await sentRequests(request, `/api/posts/answers/${RESPONSE}/comments/`)).toHaveLength(2);
   });
 
   test('a tap on a reply puts its author in front of the reply, once', async ({ page, request }) => {
@@ -241,7 +231,7 @@ test.describe('a thread', () => {
     await expect(sheetIsOpen(page)).toHaveCount(0);
     const detail = visiblePage(page).getByRole('feed', { name: 'Responses' }).getByRole('article').first();
     await expect(detail).toHaveAttribute('data-answer-id', String(RESPONSE));
-    expect((await sent(request, `/api/comments/${THREAD}/original_post/`)).length).toBe(1);
+    expect((await sentRequests(request, `/api/comments/${THREAD}/original_post/`)).length).toBe(1);
 
     // Over that detail screen: it is left, and the post opens in its place.
     await openPushMessage(page, { comment_id: THREAD });

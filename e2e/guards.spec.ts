@@ -1,14 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  expectMainScreen,
-  loggedRequests,
-  openSignedIn,
-  resetStandIn,
-  snackbar,
-  storePreferences,
-  tokenFor,
-  visiblePage,
-} from './support/shell';
+import { expect, test, type Page } from '@playwright/test';
+import { expectMainScreen, loggedRequests, openSignedIn, openTab, override, resetStandIn, snackbar, storePreferences, tokenFor, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -16,12 +7,8 @@ test.beforeEach(async ({ request }) => {
 
 const title = (page: Page) => visiblePage(page).locator('ion-title');
 
-async function override(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
-}
-
 async function openQuestionsTab(page: Page) {
-  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await openTab(page, 'Q&A');
   await expect(visiblePage(page).getByRole('article').first()).toBeVisible();
 }
 
@@ -55,7 +42,7 @@ test('a stored token whose profile did not load: a vote does nothing online', as
 
 test('an unverified member is asked to verify before posting a question', async ({ page, request }) => {
   await openSignedIn(page, request, 'newmember');
-  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await openTab(page, 'Q&A');
   await page.getByRole('button', { name: 'Post a question' }).click();
   await expect(snackbar(page)).toHaveJSProperty(
     'message',

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectMainScreen, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { expectMainScreen, openSignedIn, openTab, resetStandIn, snackbar, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -12,13 +12,13 @@ test('the bottom bar switches between the five tabs, each with its own app-bar a
   const addQuestion = page.getByRole('button', { name: 'Post a question' });
   await expect(addQuestion).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await openTab(page, 'Q&A');
   await expect(panel).toHaveAccessibleName('Q&A');
   await expect(page.getByRole('tab', { name: 'Q&A' })).toHaveAttribute('aria-selected', 'true');
   await expect(addQuestion).toBeVisible();
 
   for (const name of ['Polls', 'Memes', 'Profile', 'Home']) {
-    await page.getByRole('tab', { name }).click();
+    await openTab(page, name);
     await expect(panel).toHaveAccessibleName(name);
   }
   await expect(addQuestion).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, visiblePage } from './support/shell';
 
 // Demo content: question 2 has fourteen responses; 7 is dovid's with four; 33 is dovid's pending one.
 const TAB_QUERY = 'order_by=RECENT&approval_status=APPROVED&category=&search=';
@@ -8,17 +8,9 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function override(request: APIRequestContext, rule: Record<string, unknown>) {
-  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
-}
-
-async function queriesOf(request: APIRequestContext, path: string, method = 'GET'): Promise<(string | null)[]> {
-  return (await loggedRequests(request, path)).filter((entry) => entry.method === method).map((entry) => entry.query);
-}
-
 async function openQuestionsTab(page: Page, request: APIRequestContext, username = 'dovid') {
   await openSignedIn(page, request, username);
-  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await openTab(page, 'Q&A');
   await expect(questionCards(page).first()).toBeVisible();
 }
 
@@ -34,7 +26,7 @@ async function menuEntries(page: Page, name: string): Promise<string[]> {
 test.describe('the questions tab', () => {
   test('loads, searches, filters and orders with the tab query, and shows the empty and last states', async ({ page, request }) => {
     await openQuestionsTab(page, request);
-    await expect.poll(() => queriesOf(request, '/api/posts/questions/')).toEqual([TAB_QUERY, TAB_QUERY]);
+    await expect.poll(() => sentQueries(request, '/api/posts/questions/')).toEqual([TAB_QUERY, TAB_QUERY]);
 
     await page.getByRole('button', { name: /filter/i }).click();
     const search = page.getByRole('textbox', { name: 'Search' });
@@ -60,7 +52,7 @@ test.describe('the questions tab', () => {
     const categories = (await (await request.get('/api/posts/categories/')).json()) as { id: number; name: string }[];
     const marriage = categories.find((c) => c.name === 'Marriage')!.id;
     await expect
-      .poll(() => queriesOf(request, '/api/posts/questions/'))
+      .poll(() => sentQueries(request, '/api/posts/questions/'))
       .toEqual([
         TAB_QUERY,
         TAB_QUERY,
@@ -84,7 +76,7 @@ test.describe('the questions tab', () => {
       await page.waitForTimeout(50);
     }
     await expect(questionCards(page)).toHaveCount(20);
-    const pages = (await queriesOf(request, '/api/posts/questions/')).filter((query) => query?.includes('page=2'));
+    const pages = (await sentQueries(request, '/api/posts/questions/')).filter((query) => query?.includes('page=2'));
     expect(pages).toHaveLength(1);
   });
 
@@ -148,7 +140,7 @@ test.describe('the question detail screen', () => {
     await expect(detail.getByText("That's all folks")).toBeAttached();
 
     await page.reload();
-    await page.getByRole('tab', { name: 'Q&A' }).click();
+    await openTab(page, 'Q&A');
     await questionCard(page, 'How long should a first date be?').getByRole('heading').click();
     await expect(visiblePage(page).getByRole('region', { name: 'Responses' })).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Show responses as a list' }).click();

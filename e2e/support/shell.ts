@@ -1,5 +1,5 @@
-// Helpers of the start-up, main-screen and push flows: the stand-in's control surface, a stored
-// session or theme before the app starts, and the push fake of e2e builds.
+// Helpers the end-to-end flows share: the stand-in's control surface (reset, overrides, the request
+// log), a stored session or theme before the app starts, the main screen's tabs, and the push fake.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 // Type only: it declares the window hooks of e2e builds.
 import type {} from '../../src/app/e2eHooks';
@@ -9,6 +9,8 @@ export interface LoggedRequest {
   path: string;
   query: string | null;
   status: number;
+  /** The raw request body ("" when none). */
+  body: string;
 }
 
 export async function resetStandIn(request: APIRequestContext, seed = 'demo'): Promise<void> {
@@ -18,6 +20,26 @@ export async function resetStandIn(request: APIRequestContext, seed = 'demo'): P
 export async function loggedRequests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
   const answer = await request.get(`/__control__/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   return (await answer.json()) as LoggedRequest[];
+}
+
+/** The requests of one method the stand-in got on a path, in order. */
+export async function sentRequests(request: APIRequestContext, path: string, method = 'GET'): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request, path)).filter((entry) => entry.method === method);
+}
+
+/** The raw queries of the requests of one method the stand-in got on a path. */
+export async function sentQueries(request: APIRequestContext, path: string, method = 'GET'): Promise<(string | null)[]> {
+  return (await sentRequests(request, path, method)).map((entry) => entry.query);
+}
+
+/** Adds a rule to the stand-in's overrides (a fixed answer, a delay, a dropped request). */
+export async function override(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
+}
+
+/** Opens a tab of the main screen by its name ("Q&A", "Polls", …). */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
 }
 
 export async function tokenFor(request: APIRequestContext, username: string): Promise<string> {
