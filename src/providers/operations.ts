@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import { debugLog } from '@/utils/debugLog';
-import { noConnectionError, readListAnswer, runRequest, type LoadSequence } from './store';
+import { noConnectionError, readListAnswer, runRequest, type LoadAnswer, type LoadSequence } from './store';
 
 // Runners of the operation shapes the stores share. Each takes the store (only its `commit` and the
 // fields named in its type are used) and the values of the store's own table, so tables, switches
@@ -145,14 +145,17 @@ export function runListLoad<K>(
   return sequencedLoad(store, steps, call, loads, undefined, () => undefined);
 }
 
-/** `runListLoad` that yields false only when no answer came at all (that failure keeps no error). */
+/**
+ * `runListLoad` that yields false only when no answer came at all (that failure keeps no error),
+ * and keeps that in the store's `lastLoad` before the outcome's step, for its screen to show.
+ */
 export function runListLoadAnswered<K>(
-  store: Committer<K>,
+  store: Committer<K> & { readonly lastLoad: LoadAnswer },
   steps: Steps<K>,
   call: () => Promise<ApiResponse>,
   loads?: LoadSequence,
 ): Promise<boolean> {
-  return sequencedLoad(store, steps, call, loads, true, (err) => err !== null);
+  return sequencedLoad(store, steps, call, loads, true, (err) => err !== null, store.lastLoad);
 }
 
 function sequencedLoad<K, T>(
@@ -162,17 +165,21 @@ function sequencedLoad<K, T>(
   loads: LoadSequence | undefined,
   answered: T,
   failed: (err: ErrorMap | null) => T,
+  lastLoad?: LoadAnswer,
 ): Promise<T> {
   const ticket = loads?.begin();
+  const answerTicket = lastLoad?.begin() ?? 0;
   store.commit(begin);
   const current = () => loads === undefined || loads.isCurrent(ticket ?? 0);
   return runRequest(
     call,
     (body) => {
+      lastLoad?.settle(answerTicket, true);
       if (current()) store.commit(success, body);
       return answered;
     },
     (err) => {
+      lastLoad?.settle(answerTicket, err !== null);
       if (current()) store.commit(failure, err ?? undefined);
       return failed(err);
     },

@@ -171,6 +171,22 @@ export class LoadSequence {
 }
 
 /**
+ * Whether a list's newest full load got no answer at all. Such a failure leaves no error to show,
+ * so the list keeps the fact for its screen; a load begun later decides anew.
+ */
+export class LoadAnswer {
+  unanswered = false;
+  private latest = 0;
+  begin(): number {
+    this.unanswered = false;
+    return ++this.latest;
+  }
+  settle(ticket: number, answered: boolean): void {
+    if (ticket === this.latest) this.unanswered = !answered;
+  }
+}
+
+/**
  * The failure value of a create operation that got no answer at all: a form reads `createError`
  * none as success, so a lost request must still leave a message there.
  */

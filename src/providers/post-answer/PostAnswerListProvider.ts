@@ -3,7 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
-import { ChangeNotifier, LoadSequence } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
 import {
   appendPage,
   runCreate,
@@ -42,6 +42,8 @@ const ORDERINGS: readonly string[] = ['HOT', 'SCORE', 'RECENT'];
  * loads never mix.
  */
 export class PostAnswerListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: PostAnswerProvider[] = [];
   next: string | null = null;
   listLoading = false;
@@ -138,7 +140,7 @@ export class PostAnswerListProvider extends ChangeNotifier {
 
   /**
    * The question-detail screen passes {"order_by": orderingValue}. Yields false when no answer came
-   * at all: that failure keeps no `listError`, so a screen learns of it only here.
+   * at all: that failure keeps no `listError`, and `lastLoad` keeps it for the screen.
    */
   listFromQuestionId(id: number, query: Query): Promise<boolean> {
     return this.load(() => API.listPostAnswersFromQuestion(id, query));

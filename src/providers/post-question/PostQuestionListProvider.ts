@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
-import { ChangeNotifier } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer } from '@/providers/store';
 import {
   appendPage,
   replacePage,
@@ -40,6 +40,8 @@ export type QuestionOrdering = (typeof QUESTION_ORDERINGS)[number];
  * until its answer replaces them; of two overlapping loads, the answer that arrives last wins.
  */
 export class PostQuestionListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: PostQuestionProvider[] = [];
   lastUpdated: Date | null = null;
   next: string | null = null;
@@ -148,7 +150,7 @@ export class PostQuestionListProvider extends ChangeNotifier {
   /**
    * Lists with the caller's query; "search" (the search text) is put into that same map, so the
    * caller's map holds it afterwards. Yields false when no answer came at all: that failure keeps
-   * no `listError`, so a screen learns of it only here.
+   * no `listError`, and `lastLoad` keeps it for the screen.
    */
   list(query: Query): Promise<boolean> {
     query.search = this._searchValue;

@@ -5,7 +5,7 @@ import { useAppStore } from '@/providers/AppStores';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
-import { useStore, useScreenStore } from '@/providers/store';
+import { useScreenStore } from '@/providers/store';
 import { PostAnswerCreateRoute, push } from '@/router';
 import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
@@ -155,7 +155,6 @@ function SwipeHint() {
 function PostAnswerListInit({ pageView }: { pageView: boolean }) {
   const answers = usePostAnswerList();
   const screen = useDetailScreen();
-  const loads = useStore(screen.loads);
   useEffect(() => {
     void screen.listAnswers();
   }, [screen]);
@@ -167,6 +166,6 @@ function PostAnswerListInit({ pageView }: { pageView: boolean }) {
       </div>
     );
   }
-  if (answers.listError || loads.unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  if (answers.listError || answers.lastLoad.unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
   return pageView ? <PostAnswerPageView /> : <PostAnswerListView />;
 }

@@ -8,50 +8,43 @@ import { PostQuestionListItem } from './PostQuestionListItem';
 import { questionListBody, questionRows, tabQuery } from './questionListRows';
 import { shouldLoadNext } from '@/widgets/listPaging';
 import { PostQuestionScope } from './questionStores';
-import { useOptionalUnansweredLoads, useUnansweredLoads, type UnansweredLoads } from '@/widgets/unansweredLoads';
 
 export const NO_RESULTS_MESSAGE = 'No results found for that search term';
 
 /**
  * Loads the tab's query into the app-wide list: the first page again, with the filters as they
- * stand. The tab's tracker, when given, learns whether an answer came.
+ * stand. The list keeps whether an answer came.
  */
-export function listQuestions(store: PostQuestionListProvider, loads?: UnansweredLoads | null): Promise<void> {
-  const load = () => store.list(tabQuery(store));
-  return loads ? loads.track(load) : load().then(() => undefined);
+export async function listQuestions(store: PostQuestionListProvider): Promise<void> {
+  await store.list(tabQuery(store));
 }
 
 /** Sets the search text (the store notifies) and loads the first page with it. */
-export function searchQuestions(store: PostQuestionListProvider, text: string, loads?: UnansweredLoads | null): Promise<void> {
+export function searchQuestions(store: PostQuestionListProvider, text: string): Promise<void> {
   store.searchValue = text;
-  return listQuestions(store, loads);
+  return listQuestions(store);
 }
 
 /** Sets the category filter (none for all; nobody is notified) and loads the first page with it. */
-export function filterQuestionsByCategory(
-  store: PostQuestionListProvider,
-  category: number | null,
-  loads?: UnansweredLoads | null,
-): Promise<void> {
+export function filterQuestionsByCategory(store: PostQuestionListProvider, category: number | null): Promise<void> {
   store.category = category;
-  return listQuestions(store, loads);
+  return listQuestions(store);
 }
 
 /** Sets the ordering (the store notifies) and loads the first page with it. */
-export function orderQuestions(store: PostQuestionListProvider, ordering: string, loads?: UnansweredLoads | null): Promise<void> {
+export function orderQuestions(store: PostQuestionListProvider, ordering: string): Promise<void> {
   store.orderingValue = ordering;
-  return listQuestions(store, loads);
+  return listQuestions(store);
 }
 
 /** Loads the first page when it is created (each time the tab is shown) and shows what the store holds. */
 export function PostQuestionListInit() {
   const questions = useAppStore('postQuestionList');
-  const loads = useUnansweredLoads();
   useEffect(() => {
-    void listQuestions(questions, loads);
-  }, [questions, loads]);
+    void listQuestions(questions);
+  }, [questions]);
 
-  switch (questionListBody(questions, loads.unanswered)) {
+  switch (questionListBody(questions, questions.lastLoad.unanswered)) {
     case 'spinner':
       return (
         <div className="centered-message">
@@ -73,7 +66,6 @@ type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['
 export function PostQuestionListView() {
   const questions = useAppStore('postQuestionList');
   const { postQuestionList } = useAppStores();
-  const loads = useOptionalUnansweredLoads();
   const content = useRef<HTMLIonContentElement>(null);
 
   // The paging listener on the list's own scroll element, for as long as the view stands.
@@ -97,7 +89,7 @@ export function PostQuestionListView() {
   }, [postQuestionList]);
 
   const refresh = (e: RefreshEvent) => {
-    void listQuestions(postQuestionList, loads).finally(() => void e.detail.complete());
+    void listQuestions(postQuestionList).finally(() => void e.detail.complete());
   };
 
   return (

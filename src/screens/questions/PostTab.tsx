@@ -8,10 +8,8 @@ import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDownButton';
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
-import { useScreenStore } from '@/providers/store';
 import { filterQuestionsByCategory, orderQuestions, PostQuestionListInit, searchQuestions } from './PostQuestionListInit';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
-import { UnansweredLoads, UnansweredLoadsScope } from '@/widgets/unansweredLoads';
 import './questions.css';
 
 /** The questions tab: its add action in the main app bar, and the list with its filters. */
@@ -35,29 +33,26 @@ function AddQuestionAction() {
 /** The tab's body: the progress strip, the filter panel, and the list taking the rest. */
 export function PostQuestionListSection() {
   const { postQuestionList } = useAppStores();
-  const loads = useScreenStore(() => new UnansweredLoads());
   return (
-    <UnansweredLoadsScope store={loads}>
-      <div className="post-tab">
-        <LastUpdated store={postQuestionList} />
-        <QuestionFilterPanel loads={loads} />
-        <div className="post-tab-list">
-          <PostQuestionListInit />
-        </div>
+    <div className="post-tab">
+      <LastUpdated store={postQuestionList} />
+      <QuestionFilterPanel />
+      <div className="post-tab-list">
+        <PostQuestionListInit />
       </div>
-    </UnansweredLoadsScope>
+    </div>
   );
 }
 
 const PANEL = 'filters';
 
 /** The collapsible filters: the search field, the category and the ordering. Closed at first. */
-function QuestionFilterPanel({ loads }: { loads: UnansweredLoads }) {
+function QuestionFilterPanel() {
   const questions = useAppStore('postQuestionList');
   const [open, setOpen] = useState(false);
   const panelId = useId();
 
-  const search = (text: string) => void searchQuestions(questions, text, loads);
+  const search = (text: string) => void searchQuestions(questions, text);
 
   return (
     <>
@@ -70,12 +65,12 @@ function QuestionFilterPanel({ loads }: { loads: UnansweredLoads }) {
                 <PostCategoryDropDown
                   hint="Filter By Category"
                   initialValue={questions.category}
-                  onChanged={(id) => void filterQuestionsByCategory(questions, id, loads)}
+                  onChanged={(id) => void filterQuestionsByCategory(questions, id)}
                 />
               </div>
               <OrderingDropDownButton
                 value={questions.orderingValue as Ordering}
-                onChanged={(value) => void orderQuestions(questions, value, loads)}
+                onChanged={(value) => void orderQuestions(questions, value)}
               />
             </div>
           </div>

@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListCommit, type PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
-import { UnansweredLoads } from '@/widgets/unansweredLoads';
 
 /**
  * What the parts of one question detail screen share: the question's id and the one way they list
@@ -10,8 +9,6 @@ import { UnansweredLoads } from '@/widgets/unansweredLoads';
  * once per screen; later listings show the server's order.
  */
 export class DetailScreenController {
-  /** Whether the newest listing of the responses got no answer at all. */
-  readonly loads = new UnansweredLoads();
   private highlightPending: boolean;
 
   constructor(
@@ -42,8 +39,7 @@ export class DetailScreenController {
   /** Lists the responses with {"order_by": the responses' ordering}. */
   async listAnswers(): Promise<void> {
     const answers = this.answers;
-    let answered = false;
-    await this.loads.track(async () => (answered = await answers.listFromQuestionId(this.questionId, { order_by: answers.orderingValue })));
+    const answered = await answers.listFromQuestionId(this.questionId, { order_by: answers.orderingValue });
     // A load that a newer one overtook leaves the flag up; the newer one decides.
     if (!answered || !this.highlightPending || answers.listLoading || answers.listError || answers.isDisposed) return;
     this.highlightPending = false;

@@ -1,0 +1,56 @@
+// A list keeps whether its newest full load got an answer, for its screen to tell a lost load.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingServer } from '#test/recordingServer';
+import { page, questionJson } from '#test/factories';
+import { setApiHost } from '@/utils/constants';
+import { PostAnswerListProvider } from './post-answer/PostAnswerListProvider';
+import { PostQuestionListProvider } from './post-question/PostQuestionListProvider';
+
+const server = new RecordingServer();
+beforeAll(async () => {
+  await server.start();
+  setApiHost(server.url);
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+// Each list with its full load.
+function questions() {
+  const store = new PostQuestionListProvider();
+  return { store, load: () => store.list({}) };
+}
+function responses() {
+  const store = new PostAnswerListProvider();
+  return { store, load: () => store.listFromQuestionId(2, {}) };
+}
+
+describe.each([
+  ['questions', questions],
+  ['responses', responses],
+] as const)('the %s list', (_name, make) => {
+  it('keeps a load that got no answer until the next load begins, and tells listeners with the failure step', async () => {
+    const { store, load } = make();
+    const seen: boolean[] = [];
+    store.addListener(() => seen.push(store.lastLoad.unanswered));
+    server.reply({ drop: true });
+    expect(await load()).toBe(false);
+    expect(store.lastLoad.unanswered).toBe(true);
+    expect(seen).toEqual([false, true]);
+    server.reply({ status: 500, body: { detail: 'x' } });
+    await load();
+    // A refusal is an answer: its error is what the screen shows.
+    expect(store.lastLoad.unanswered).toBe(false);
+    server.reply({ body: page([questionJson({ id: 1 })]) });
+    await load();
+    expect(store.lastLoad.unanswered).toBe(false);
+  });
+
+  it('of two overlapping loads, the one begun last decides', async () => {
+    const { store, load } = make();
+    server.reply({ drop: true, delayMs: 30 }, { body: page([]) });
+    const first = load();
+    const second = load();
+    await Promise.all([first, second]);
+    expect(store.lastLoad.unanswered).toBe(false);
+  });
+});
