@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingServer } from '#test/recordingServer';
 import { page, questionJson } from '#test/factories';
 import { setApiHost } from '@/utils/constants';
+import { PerekListProvider } from './perek/PerekListProvider';
 import { PostAnswerListProvider } from './post-answer/PostAnswerListProvider';
 import { PostQuestionListProvider } from './post-question/PostQuestionListProvider';
 
@@ -23,10 +24,15 @@ function responses() {
   const store = new PostAnswerListProvider();
   return { store, load: () => store.listFromQuestionId(2, {}) };
 }
+function chapters() {
+  const store = new PerekListProvider();
+  return { store, load: () => store.list() };
+}
 
 describe.each([
   ['questions', questions],
   ['responses', responses],
+  ['Tehillim chapters', chapters],
 ] as const)('the %s list', (_name, make) => {
   it('keeps a load that got no answer until the next load begins, and tells listeners with the failure step', async () => {
     const { store, load } = make();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CanvasConfetti } from './CanvasConfetti';
-import type { ConfettiEmitter, ConfettiStage } from './index';
+import type { ConfettiEmitter, ConfettiStage } from './ConfettiPlatform';
 
 const falling: ConfettiEmitter = {
   origin: { x: 0.5, y: 0 },

@@ -1,5 +1,5 @@
 import confetti from 'canvas-confetti';
-import type { ConfettiEmitter, ConfettiPlatform, ConfettiStage, OutlinePoint } from './index';
+import type { ConfettiEmitter, ConfettiPlatform, ConfettiStage, OutlinePoint } from './ConfettiPlatform';
 
 // The effect's particles are about 10 px at scalar 1; the emitters ask for 20 to 30 px wide.
 const BASE_PARTICLE_PX = 10;

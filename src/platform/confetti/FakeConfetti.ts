@@ -1,4 +1,4 @@
-import type { ConfettiEmitter, ConfettiPlatform, ConfettiStage } from './index';
+import type { ConfettiEmitter, ConfettiPlatform, ConfettiStage } from './ConfettiPlatform';
 
 /**
  * Records every start and draws nothing. While an emitter would be emitting, its canvas carries

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Perek } from '@/models/perek/Perek';
 import { readOptionalInt, type JsonMap } from '@/models/json';
-import { ChangeNotifier, LoadSequence } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
 import { appendPage, runCreate, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { PerekProvider } from './PerekProvider';
 
@@ -41,6 +41,8 @@ export class PerekListProvider extends ChangeNotifier {
   createLoading = false;
   createError: ErrorMap | null = null;
   private readonly loads = new LoadSequence();
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
 
   commit(kind: PerekListCommit, payload?: unknown): void {
     switch (kind) {

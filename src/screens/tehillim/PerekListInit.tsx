@@ -11,7 +11,7 @@ import { usePerekList, usePerekListLoads } from './tehillimStores';
 export function PerekListInit({ effects }: { effects: EffectsMap }) {
   const list = usePerekList();
   const auth = useAppStore('auth');
-  const { load, unanswered } = usePerekListLoads();
+  const { load } = usePerekListLoads();
   // Until the first load has begun there is nothing to show but the spinner.
   const [asked, setAsked] = useState(false);
   const headingId = useId();
@@ -31,7 +31,7 @@ export function PerekListInit({ effects }: { effects: EffectsMap }) {
       </div>
     );
   }
-  if (list.listError || unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  if (list.listError || list.lastLoad.unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
 
   return (
     <div className="perek-list-init">

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { PerekListProvider } from '@/providers/perek/PerekListProvider';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
@@ -15,17 +15,11 @@ import './tehillim.css';
 export function TehillimScreen() {
   const list = useScreenStore(() => new PerekListProvider());
   const { menuId, contentId } = useDrawerIds();
-  const [unanswered, setUnanswered] = useState(false);
-  const latest = useRef(0);
-
-  // Only the newest load decides whether the list shows as failed for want of an answer.
+  // The list keeps whether its newest load got an answer.
   const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    setUnanswered(false);
-    const answered = await list.list();
-    if (ticket === latest.current) setUnanswered(!answered);
+    await list.list();
   }, [list]);
-  const loads = useMemo<PerekListLoads>(() => ({ load, unanswered }), [load, unanswered]);
+  const loads = useMemo<PerekListLoads>(() => ({ load }), [load]);
 
   return (
     <IonPage className="tehillim-screen">

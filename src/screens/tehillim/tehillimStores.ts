@@ -12,12 +12,11 @@ export const [PerekListScope, usePerekList] = createStoreContext<PerekListProvid
 export const [PerekScope, usePerek] = createStoreContext<PerekProvider>('PerekProvider');
 
 /**
- * How the screen loads its list, and whether the newest load got no answer (which leaves the store
- * without an error to show). Every load of the screen goes through `load`.
+ * How the screen loads its list; every load of the screen goes through `load`. Whether the newest
+ * load got no answer is the list's own `lastLoad`.
  */
 export interface PerekListLoads {
   load(): Promise<void>;
-  unanswered: boolean;
 }
 
 export const PerekListLoadsContext = createContext<PerekListLoads | null>(null);
