@@ -3,7 +3,6 @@ import { lockClosed, pin, thumbsDown, timer } from 'ionicons/icons';
 import { formatDistanceToNowStrict } from 'date-fns';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { NestedUser } from '@/models/nested-user/NestedUser';
-import { useThemeMode } from '@/providers/themeMode';
 import { UserRoute } from '@/router/routes';
 import { push } from '@/router/navigation';
 import { AppDialog } from './AppDialog';
@@ -54,7 +53,6 @@ export function UserCardHeader({
   approvalStatus,
   reports = [],
 }: UserCardHeaderProps) {
-  const { isDark } = useThemeMode();
   const [notice, setNotice] = useState<Notice | null>(null);
   const mark = markOf(isPrivate, approvalStatus);
 
@@ -85,7 +83,7 @@ export function UserCardHeader({
             {author.username}
           </span>
           {author.gender !== '' && (
-            <span style={{ fontSize: 9, color: isDark ? palette.lightBlue300 : palette.blue900 }}>
+            <span style={{ fontSize: 9, color: 'var(--talvenor-gender-color)' }}>
               {author.gender === 'MALE' ? '(M)' : '(F)'}
             </span>
           )}

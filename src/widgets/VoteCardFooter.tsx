@@ -1,9 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbles, eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useThemeMode } from '@/providers/themeMode';
 import { ensureAuthenticated, useScreenContext } from '@/router/globals';
-import { palette } from './palette';
+import './voteCardFooter.css';
 
 export interface VoteCardFooterProps {
   isUpvote: boolean;
@@ -22,8 +21,6 @@ export interface VoteCardFooterProps {
   onComments?: () => void;
 }
 
-const INACTIVE_LIGHT = palette.grey700;
-const INACTIVE_DARK = 'rgba(255, 255, 255, 0.7)';
 
 /**
  * The row under a card: the vote arrows around the score, and the comment and view counts. A vote
@@ -41,21 +38,16 @@ export function VoteCardFooter({
   onComments,
 }: VoteCardFooterProps) {
   const context = useScreenContext();
-  const { isDark } = useThemeMode();
-  const inactive = isDark ? INACTIVE_DARK : INACTIVE_LIGHT;
   const vote = (action: () => unknown) => ensureAuthenticated(context, 'vote', () => void action());
 
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin }}
-      data-vote-card-footer=""
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className="vote-card-footer" style={{ margin }} data-vote-card-footer="">
+      <div className="vote-card-footer-votes">
         <IonButton fill="clear" aria-label="Upvote" aria-pressed={isUpvote} onClick={() => vote(onUpvote)}>
           <IonIcon
             slot="icon-only"
             icon={thumbsUp}
-            style={{ color: isUpvote ? palette.lightBlue : inactive }}
+            className={isUpvote ? 'vote-icon vote-icon--up' : 'vote-icon'}
             aria-hidden="true"
           />
         </IonButton>
@@ -71,7 +63,7 @@ export function VoteCardFooter({
           <IonIcon
             slot="icon-only"
             icon={thumbsDown}
-            style={{ color: isDownvote ? palette.red300 : inactive }}
+            className={isDownvote ? 'vote-icon vote-icon--down' : 'vote-icon'}
             aria-hidden="true"
           />
         </IonButton>
@@ -79,29 +71,18 @@ export function VoteCardFooter({
       {numComments !== undefined && (
         <button
           type="button"
-          className="text-body-2"
+          className="text-body-2 vote-card-counts"
           aria-label={
             numViews !== undefined ? `${numComments} comments, ${numViews} views` : `${numComments} comments`
           }
           onClick={() => onComments?.()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            border: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            color: 'inherit',
-            minHeight: 48,
-            padding: '0 8px',
-            cursor: 'pointer',
-          }}
         >
-          <IonIcon icon={chatbubbles} aria-hidden="true" style={{ color: inactive }} />
-          <span style={{ marginLeft: 8 }}>{numComments}</span>
+          <IonIcon icon={chatbubbles} aria-hidden="true" className="vote-icon" />
+          <span className="vote-card-count">{numComments}</span>
           {numViews !== undefined && (
             <>
-              <IonIcon icon={eye} aria-hidden="true" style={{ color: inactive, marginLeft: 15 }} />
-              <span style={{ marginLeft: 8 }}>{numViews}</span>
+              <IonIcon icon={eye} aria-hidden="true" className="vote-icon vote-icon--views" />
+              <span className="vote-card-count">{numViews}</span>
             </>
           )}
         </button>

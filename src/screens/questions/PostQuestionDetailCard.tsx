@@ -1,5 +1,4 @@
 import { useAppStores, useAppStore } from '@/providers/AppStores';
-import { useThemeMode } from '@/providers/themeMode';
 import type { PostQuestion } from '@/models/post-question/PostQuestion';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { popUntilRoot } from '@/router';
@@ -21,7 +20,6 @@ import { useDetailQuestion } from './questionStores';
 /** The head of the detail screen: the whole question, its approval state, its menu and votes. */
 export function PostQuestionDetailCard() {
   const store = useDetailQuestion();
-  const { isDark } = useThemeMode();
   const question = store.data;
   if (!question) return null;
   return (
@@ -36,7 +34,7 @@ export function PostQuestionDetailCard() {
         reports={question.reports}
         padding="6px 0 6px 8px"
         pinMargin={{ top: 48, right: 10 }}
-        menu={<DetailQuestionMenu store={store} question={question} color={isDark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.87)'} />}
+        menu={<DetailQuestionMenu store={store} question={question} />}
       />
       <QuestionPicture image={question.image} />
       <div className="question-detail-text">
@@ -73,10 +71,10 @@ function ApprovalAlert({ status }: { status: string }) {
   );
 }
 
-function DetailQuestionMenu({ store, question, color }: { store: PostQuestionProvider; question: PostQuestion; color: string }) {
+function DetailQuestionMenu({ store, question }: { store: PostQuestionProvider; question: PostQuestion }) {
   const auth = useAppStore('auth');
   return (
-    <CardMenu label="Question menu" color={color}>
+    <CardMenu label="Question menu">
       {(menu) => [
         watchMenuItem(menu, store),
         reportMenuItem(menu, store),

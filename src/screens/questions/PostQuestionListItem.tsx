@@ -1,5 +1,4 @@
 import { useAppStore } from '@/providers/AppStores';
-import { useThemeMode } from '@/providers/themeMode';
 import type { PostQuestion } from '@/models/post-question/PostQuestion';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { PostQuestionDetailRoute, push } from '@/router';
@@ -32,7 +31,6 @@ function openDetail(question: PostQuestion): void {
 export function PostQuestionListItem() {
   const store = usePostQuestion();
   const question = store.data;
-  const { isDark } = useThemeMode();
   if (!question) return null;
   return (
     <article
@@ -62,7 +60,7 @@ export function PostQuestionListItem() {
       </div>
       <div className="question-card-text">
         <h2 className="text-headline-6 question-card-title selectable">{question.title}</h2>
-        <div className="text-body-2" style={{ fontSize: 12, color: isDark ? 'rgba(255,255,255,0.38)' : '#9e9e9e' }}>
+        <div className="text-body-2 question-card-category">
           {question.category}
         </div>
       </div>

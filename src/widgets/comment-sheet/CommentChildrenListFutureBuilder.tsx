@@ -3,7 +3,6 @@ import { arrowDown, arrowUp, chevronBack, keypadOutline, reloadOutline, reorderT
 import { useCallback, useEffect, useState } from 'react';
 import { FormProvider, useFormContext } from 'react-hook-form';
 import { useStore } from '@/providers/store';
-import { useThemeMode } from '@/providers/themeMode';
 import { debugLog } from '@/utils/debugLog';
 import { AppDialog } from '@/widgets/AppDialog';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
@@ -43,14 +42,10 @@ export function CommentChildrenListFutureBuilder({ onBack }: CommentChildrenList
 
 function ThreadHeader({ onBack }: CommentChildrenListFutureBuilderProps) {
   const parent = useCommentProvider();
-  const { isDark } = useThemeMode();
   const [fullComment, setFullComment] = useState<string | null>(null);
   const body = parent.data?.body ?? '';
   return (
-    <header
-      className="comment-thread-header"
-      style={{ background: isDark ? 'var(--talvenor-app-bar-background, var(--ion-toolbar-background, #1f1f1f))' : '#ffffff' }}
-    >
+    <header className="comment-thread-header">
       <div
         className="comment-thread-parent"
         onClick={(e) => {

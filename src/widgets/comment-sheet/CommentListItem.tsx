@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import type { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { useAppStore } from '@/providers/AppStores';
-import { useThemeMode } from '@/providers/themeMode';
 import { showSnackbar } from '@/utils/snackbar';
 import { CardMenu } from '@/widgets/CardMenu';
 import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
@@ -35,7 +34,6 @@ export function CommentListItem({ onReply, isListItem }: CommentListItemProps) {
   const store = useCommentProvider();
   const list = useCommentListProvider();
   const auth = useAppStore('auth');
-  const { isDark } = useThemeMode();
   const comment = store.data;
   if (!comment) return null;
 
@@ -52,7 +50,7 @@ export function CommentListItem({ onReply, isListItem }: CommentListItemProps) {
       aria-label={`Comment by ${comment.author.username}`}
       onClick={tap}
       style={{
-        background: isDark ? 'var(--ion-background-color, #121212)' : 'var(--ion-card-background, #ffffff)',
+        background: 'var(--talvenor-comment-background)',
         border: comment.author.isStaff ? `2px solid ${palette.yellow}` : 'none',
         cursor: onReply ? 'pointer' : undefined,
       }}
