@@ -62,6 +62,8 @@ describe('startUp', () => {
     const { value, endDelay, asked, push } = services();
     let result: unknown = 'pending';
     void startUp(stores, value).then((mode) => (result = mode));
+    // All eight requests have arrived (however busy the machine), not just some of them.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(8), { timeout: 5000 });
     await settled();
     expect(server.requests.map((r) => `${r.method} ${r.path}${r.query === null ? '' : `?${r.query}`}`).sort()).toEqual(
       [
@@ -81,8 +83,7 @@ describe('startUp', () => {
     // Every load has answered; the splash still waits for the delay.
     expect(result).toBe('pending');
     endDelay();
-    await settled();
-    expect(result).toBe('dark');
+    await vi.waitFor(() => expect(result).toBe('dark'), { timeout: 5000 });
     expect(stores.auth.isAuthenticated).toBe(true);
     expect(stores.appState.isConnectedToInternet).toBe(true);
   });
