@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, tokenFor, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, tokenFor, visiblePage } from './support/shell';
 
 // Demo content: 14 approved active polls (the gendered "What do you notice first?" pinned, most by
 // shira) and 12 expired ones (two pages), among them the gendered "What to wear on a first date?".
@@ -10,16 +10,8 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function override(request: APIRequestContext, rule: Record<string, unknown>) {
-  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
-}
-
 async function delay(request: APIRequestContext, method: string, path: string, ms: number) {
   expect((await request.post('/__control__/delays', { data: { method, path, ms } })).ok()).toBe(true);
-}
-
-async function queriesOf(request: APIRequestContext, path: string, method = 'GET'): Promise<(string | null)[]> {
-  return (await loggedRequests(request, path)).filter((entry) => entry.method === method).map((entry) => entry.query);
 }
 
 interface PollJson {
@@ -50,7 +42,7 @@ const expirySwitch = (page: Page) => page.getByRole('switch', { name: 'Show expi
 
 async function openPollsTab(page: Page, request: APIRequestContext, username = 'dovid', extra: Record<string, string> = {}) {
   await openSignedIn(page, request, username, extra);
-  await page.getByRole('tab', { name: 'Polls' }).click();
+  await openTab(page, 'Polls');
   await expect(pollCards(page).first()).toBeVisible();
 }
 
@@ -64,7 +56,7 @@ test.describe('the polls tab', () => {
   test('loads, searches and switches with the tab query; the switch keeps the cards while it reloads', async ({ page, request }) => {
     await openPollsTab(page, request);
     // The start-up's load, then the tab's own.
-    await expect.poll(() => queriesOf(request, '/api/polls/questions/')).toEqual([ACTIVE_QUERY, ACTIVE_QUERY]);
+    await expect.poll(() => sentQueries(request, '/api/polls/questions/')).toEqual([ACTIVE_QUERY, ACTIVE_QUERY]);
     await expect(pollCards(page).first()).toHaveAccessibleName('What do you notice first?');
 
     await page.getByRole('button', { name: /filter/i }).click();
@@ -87,7 +79,7 @@ test.describe('the polls tab', () => {
     await expect(pollCard(page, 'Best Chanukah food?')).toHaveCount(0);
 
     await expect
-      .poll(() => queriesOf(request, '/api/polls/questions/'))
+      .poll(() => sentQueries(request, '/api/polls/questions/'))
       .toEqual([
         ACTIVE_QUERY,
         ACTIVE_QUERY,
@@ -101,14 +93,14 @@ test.describe('the polls tab', () => {
   test('an empty list says so; a load that gets no answer says it could not retrieve', async ({ page, request }) => {
     await resetStandIn(request, 'empty');
     await openSignedIn(page, request, 'dovid');
-    await page.getByRole('tab', { name: 'Polls' }).click();
+    await openTab(page, 'Polls');
     await expect(page.getByText('There are currently no active polls')).toBeVisible();
 
     // Until cleared: the browser tries a GET again on its own when the connection drops.
     await override(request, { method: 'GET', path: '/api/polls/questions/', drop: true, times: null });
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await openTab(page, 'Home');
     await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Home');
-    await page.getByRole('tab', { name: 'Polls' }).click();
+    await openTab(page, 'Polls');
     await expect(page.getByText('Unable to retrieve data')).toBeVisible();
     await expect(page.getByText('There are currently no active polls')).toHaveCount(0);
 
@@ -129,7 +121,7 @@ test.describe('the polls tab', () => {
     await expect(pollCards(page).first()).toHaveAccessibleName(last.title);
     await expect(pollCards(page).first().getByRole('img', { name: 'Pinned' })).toBeVisible();
     await expect(pollCard(page, last.title)).toHaveCount(1);
-    await expect.poll(() => queriesOf(request, '/api/polls/questions/')).toContain(EXPIRED_QUERY);
+    await expect.poll(() => sentQueries(request, '/api/polls/questions/')).toContain(EXPIRED_QUERY);
   });
 
   test('scrolling to the end loads the next page once, then shows "All Done" and asks no more', async ({ page, request }) => {
@@ -144,7 +136,7 @@ test.describe('the polls tab', () => {
     await expect(pollCards(page)).toHaveCount(14);
     await toEnd();
     await expect(page.getByText('All Done')).toBeVisible();
-    const pages = (await queriesOf(request, '/api/polls/questions/')).filter((query) => query?.includes('page=2'));
+    const pages = (await sentQueries(request, '/api/polls/questions/')).filter((query) => query?.includes('page=2'));
     expect(pages).toHaveLength(1);
   });
 
@@ -175,7 +167,7 @@ test.describe('the polls tab', () => {
     await expect(track).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.7)');
 
     await page.reload();
-    await page.getByRole('tab', { name: 'Polls' }).click();
+    await openTab(page, 'Polls');
     await expect(pollCards(page).first()).toBeVisible();
     expect(await background()).toBe(chosen);
 
@@ -234,7 +226,7 @@ test.describe('the poll card', () => {
   test('a guest’s vote opens the log-in form with its request and sends nothing', async ({ page, request }) => {
     await page.goto('/');
     await visiblePage(page).getByRole('button', { name: 'Log In As Guest', exact: true }).click();
-    await page.getByRole('tab', { name: 'Polls' }).click();
+    await openTab(page, 'Polls');
     await pollCard(page, 'Best first-date drink?').getByRole('button', { name: /^Coffee:/ }).click();
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Login');
     await expect(snackbar(page)).toHaveJSProperty('message', 'Please login to vote in poll.');
@@ -298,7 +290,7 @@ test.describe('the poll card', () => {
     await askToDelete('Yes. I am sure!');
     await expect(card).toBeVisible();
     await expect(snackbar(page)).toHaveCount(0);
-    expect(await queriesOf(request, '/api/polls/questions/*/', 'DELETE')).toHaveLength(1);
+    expect(await sentQueries(request, '/api/polls/questions/*/', 'DELETE')).toHaveLength(1);
 
     await askToDelete('Yes. I am sure!');
     await expect(snackbar(page)).toHaveJSProperty('message', 'Poll succesfully deleted.');

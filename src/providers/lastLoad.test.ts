@@ -4,6 +4,7 @@ import { RecordingServer } from '#test/recordingServer';
 import { page, questionJson } from '#test/factories';
 import { setApiHost } from '@/utils/constants';
 import { PerekListProvider } from './perek/PerekListProvider';
+import { PollQuestionListProvider } from './poll-question/PollQuestionListProvider';
 import { PostAnswerListProvider } from './post-answer/PostAnswerListProvider';
 import { PostQuestionListProvider } from './post-question/PostQuestionListProvider';
 
@@ -24,6 +25,10 @@ function responses() {
   const store = new PostAnswerListProvider();
   return { store, load: () => store.listFromQuestionId(2, {}) };
 }
+function polls() {
+  const store = new PollQuestionListProvider();
+  return { store, load: () => store.list({}) };
+}
 function chapters() {
   const store = new PerekListProvider();
   return { store, load: () => store.list() };
@@ -32,6 +37,7 @@ function chapters() {
 describe.each([
   ['questions', questions],
   ['responses', responses],
+  ['polls', polls],
   ['Tehillim chapters', chapters],
 ] as const)('the %s list', (_name, make) => {
   it('keeps a load that got no answer until the next load begins, and tells listeners with the failure step', async () => {

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { ChangeNotifier } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer } from '@/providers/store';
 import { appendPage, replacePage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { PollQuestionProvider } from './PollQuestionProvider';
 
@@ -31,6 +31,8 @@ export enum PollQuestionListCommit {
  * keeps the old rows on screen until its answer replaces them; the answer that arrives last wins.
  */
 export class PollQuestionListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: PollQuestionProvider[] = [];
   next: string | null = null;
   lastUpdated: Date | null = null;

@@ -2,13 +2,11 @@ import { IonAccordion, IonAccordionGroup, IonContent, IonRefresher, IonRefresher
 import { useEffect, useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { PollQuestionListCommit, type PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
-import { useScreenStore } from '@/providers/store';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { shouldLoadNext } from '@/widgets/listPaging';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
-import { UnansweredLoads, UnansweredLoadsScope, useOptionalUnansweredLoads, useUnansweredLoads } from '@/widgets/unansweredLoads';
 import { NO_POLLS_MESSAGE, pollListBody, pollListQuery, pollRows } from './pollListRows';
 import { PollQuestionListItem } from './PollQuestionListItem';
 import { PollQuestionScope } from './pollStores';
@@ -16,47 +14,43 @@ import './polls.css';
 
 /**
  * Loads the tab's query into the app-wide poll list: the first page again, with the search text and
- * the active-or-expired filter as they stand. The tab's tracker, when given, learns whether an answer came.
+ * the active-or-expired filter as they stand. The list keeps whether an answer came.
  */
-export function listPolls(store: PollQuestionListProvider, loads?: UnansweredLoads | null): Promise<void> {
-  const load = () => store.list(pollListQuery(store));
-  return loads ? loads.track(load) : load().then(() => undefined);
+export async function listPolls(store: PollQuestionListProvider): Promise<void> {
+  await store.list(pollListQuery(store));
 }
 
 /** Sets the search text (the store notifies) and loads the first page with it. */
-export function searchPolls(store: PollQuestionListProvider, text: string, loads?: UnansweredLoads | null): Promise<void> {
+export function searchPolls(store: PollQuestionListProvider, text: string): Promise<void> {
   store.searchValue = text;
-  return listPolls(store, loads);
+  return listPolls(store);
 }
 
 /** Sets the active-or-expired filter (the store notifies) and loads the first page with it. */
-export function filterPollsByExpiry(store: PollQuestionListProvider, expired: boolean, loads?: UnansweredLoads | null): Promise<void> {
+export function filterPollsByExpiry(store: PollQuestionListProvider, expired: boolean): Promise<void> {
   store.isExpiredFilter = expired;
-  return listPolls(store, loads);
+  return listPolls(store);
 }
 
 /** The tab's body: the progress strip, the search panel, the active/expired switch, and the list taking the rest. */
 export function PollQuestionList() {
   const { pollQuestionList } = useAppStores();
-  const loads = useScreenStore(() => new UnansweredLoads());
   return (
-    <UnansweredLoadsScope store={loads}>
-      <div className="poll-tab">
-        <LastUpdated store={pollQuestionList} />
-        <PollSearchPanel loads={loads} />
-        <PollExpiryToggle />
-        <div className="poll-tab-list">
-          <PollQuestionListInit />
-        </div>
+    <div className="poll-tab">
+      <LastUpdated store={pollQuestionList} />
+      <PollSearchPanel />
+      <PollExpiryToggle />
+      <div className="poll-tab-list">
+        <PollQuestionListInit />
       </div>
-    </UnansweredLoadsScope>
+    </div>
   );
 }
 
 const PANEL = 'search';
 
 /** The collapsible panel with the search field, closed each time the tab is shown; its toggle stands under it. */
-function PollSearchPanel({ loads }: { loads: UnansweredLoads }) {
+function PollSearchPanel() {
   const { pollQuestionList } = useAppStores();
   const [open, setOpen] = useState(false);
   const panelId = useId();
@@ -65,7 +59,7 @@ function PollSearchPanel({ loads }: { loads: UnansweredLoads }) {
       <IonAccordionGroup value={open ? PANEL : undefined} className="poll-search-group">
         <IonAccordion value={PANEL} toggleIcon="" className="poll-search-panel">
           <div slot="content" id={panelId} style={{ padding: '3px 8px' }}>
-            <PollQuestionSearchInput store={pollQuestionList} loads={loads} />
+            <PollQuestionSearchInput store={pollQuestionList} />
           </div>
         </IonAccordion>
       </IonAccordionGroup>
@@ -83,14 +77,13 @@ function PollSearchPanel({ loads }: { loads: UnansweredLoads }) {
 }
 
 /** The search field: a submit, the search icon or the clear icon stores the text and loads. */
-export function PollQuestionSearchInput({ store, loads }: { store: PollQuestionListProvider; loads?: UnansweredLoads | null }) {
-  return <ListSearchInput store={store} onSearch={(text) => void searchPolls(store, text, loads)} />;
+export function PollQuestionSearchInput({ store }: { store: PollQuestionListProvider }) {
+  return <ListSearchInput store={store} onSearch={(text) => void searchPolls(store, text)} />;
 }
 
 /** "Active" / "Expired": shows the store's filter (also one set by a push message) and loads on a change. */
 export function PollExpiryToggle() {
   const polls = useAppStore('pollQuestionList');
-  const loads = useOptionalUnansweredLoads();
   return (
     <div className="poll-expiry-toggle">
       <span aria-hidden="true">Active</span>
@@ -98,7 +91,7 @@ export function PollExpiryToggle() {
         checked={polls.isExpiredFilter}
         aria-label="Show expired polls"
         onIonChange={(e) => {
-          if (e.detail.checked !== polls.isExpiredFilter) void filterPollsByExpiry(polls, e.detail.checked, loads);
+          if (e.detail.checked !== polls.isExpiredFilter) void filterPollsByExpiry(polls, e.detail.checked);
         }}
       />
       <span aria-hidden="true" style={{ color: '#f44336' }}>
@@ -115,17 +108,16 @@ export function PollExpiryToggle() {
 export function PollQuestionListInit() {
   const polls = useAppStore('pollQuestionList');
   const { appState } = useAppStores();
-  const loads = useUnansweredLoads();
   useEffect(() => {
-    void listPolls(polls, loads).then(() => {
+    void listPolls(polls).then(() => {
       const highlighted = appState.highlightedPollQuestion;
       if (!highlighted) return;
       polls.commit(PollQuestionListCommit.HIGHLIGHT_RESPONSE, highlighted);
       appState.highlightedPollQuestion = null;
     });
-  }, [polls, loads, appState]);
+  }, [polls, appState]);
 
-  const body = pollListBody(polls, loads.unanswered);
+  const body = pollListBody(polls, polls.lastLoad.unanswered);
   switch (body.kind) {
     case 'spinner':
       return (
@@ -162,9 +154,8 @@ function RefreshableList({
   children: ReactNode;
   contentRef?: Ref<HTMLIonContentElement>;
 }) {
-  const loads = useOptionalUnansweredLoads();
   const refresh = (e: RefreshEvent) => {
-    void listPolls(store, loads).finally(() => void e.detail.complete());
+    void listPolls(store).finally(() => void e.detail.complete());
   };
   return (
     <IonContent ref={contentRef} className="poll-list" scrollY>
