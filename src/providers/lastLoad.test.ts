@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingServer } from '#test/recordingServer';
 import { page, questionJson } from '#test/factories';
 import { setApiHost } from '@/utils/constants';
+import { NotificationListProvider } from './notification/NotificationListProvider';
 import { PerekListProvider } from './perek/PerekListProvider';
 import { PollQuestionListProvider } from './poll-question/PollQuestionListProvider';
 import { PostAnswerListProvider } from './post-answer/PostAnswerListProvider';
@@ -29,6 +30,10 @@ function polls() {
   const store = new PollQuestionListProvider();
   return { store, load: () => store.list({}) };
 }
+function notifications() {
+  const store = new NotificationListProvider();
+  return { store, load: () => store.listFromUser('dovid') };
+}
 function chapters() {
   const store = new PerekListProvider();
   return { store, load: () => store.list() };
@@ -39,6 +44,7 @@ describe.each([
   ['responses', responses],
   ['polls', polls],
   ['Tehillim chapters', chapters],
+  ['notifications', notifications],
 ] as const)('the %s list', (_name, make) => {
   it('keeps a load that got no answer until the next load begins, and tells listeners with the failure step', async () => {
     const { store, load } = make();

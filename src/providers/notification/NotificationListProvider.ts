@@ -1,7 +1,7 @@
 import { API } from '@/services/networking/api';
 import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { Notification } from '@/models/notification/Notification';
-import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence, runRequest } from '@/providers/store';
 import { appendPage, runListLoadAnswered, runListNext, runRefusable, runSteps, steps } from '@/providers/operations';
 import { NotificationProvider } from './NotificationProvider';
 
@@ -38,6 +38,8 @@ function readCount(body: unknown): number {
  * and appends its answer, so only the newest load (and next pages of it) may apply an answer.
  */
 export class NotificationListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: NotificationProvider[] = [];
   next: string | null = null;
   listLoading = false;

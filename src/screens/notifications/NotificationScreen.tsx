@@ -15,7 +15,7 @@ import {
 import { checkboxOutline, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useNotificationHandler } from '@/app/useNotificationHandler';
+import { useNotificationHandler } from '@/router/useNotificationHandler';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
 import type { NotificationProvider } from '@/providers/notification/NotificationProvider';
 import { useStore } from '@/providers/store';
@@ -84,11 +84,9 @@ export function NotificationScreen({ onSelectedNotification }: NotificationScree
 
 function NotificationListInit({ username, onSelectedNotification }: { username: string } & NotificationScreenProps) {
   const list = useAppStore('notificationList');
-  const [unanswered, setUnanswered] = useState(false);
-
-  const load = () => {
-    setUnanswered(false);
-    return list.listFromUser(username).then((answered) => setUnanswered(!answered));
+  // The list keeps whether its newest load got an answer.
+  const load = async () => {
+    await list.listFromUser(username);
   };
 
   useEffect(() => {
@@ -107,7 +105,7 @@ function NotificationListInit({ username, onSelectedNotification }: { username: 
       </IonContent>
     );
   }
-  if (list.listError || unanswered) {
+  if (list.listError || list.lastLoad.unanswered) {
     return (
       <IonContent>
         <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>

@@ -5,10 +5,10 @@ import { createAppStores } from '@/providers/AppStores';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
 import { PollQuestionProvider } from '@/providers/poll-question/PollQuestionProvider';
-import { StandIn } from '../../../test/standIn';
-import { choiceJson, pollJson } from '../../../test/contentFactories';
-import { recordNavigation, renderInApp, signIn } from '../../../test/appHarness';
-import { clearSnackbars, shownSnackbars } from '../../../test/snackbars';
+import { StandIn } from '#test/standIn';
+import { choiceJson, pollJson } from '#test/contentFactories';
+import { recordNavigation, renderInApp, signIn } from '#test/appHarness';
+import { clearSnackbars, shownSnackbars } from '#test/snackbars';
 import { PollQuestionListItem } from './PollQuestionListItem';
 import { PollQuestionScope } from './pollStores';
 

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
-import { StandIn } from '../../../test/standIn';
-import { recordNavigation, renderInApp } from '../../../test/appHarness';
+import { StandIn } from '#test/standIn';
+import { recordNavigation, renderInApp } from '#test/appHarness';
 import { PollTab } from './PollTab';
 
 let standIn: StandIn;

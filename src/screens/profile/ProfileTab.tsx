@@ -1,7 +1,7 @@
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { alertCircle, logIn, notifications, settings } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useNotificationHandler } from '@/app/useNotificationHandler';
+import { useNotificationHandler } from '@/router/useNotificationHandler';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { authInit, ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { push } from '@/router/navigation';

@@ -3,8 +3,8 @@ import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
 import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { setupLocator } from '@/services/locator';
-import { forgetSession, recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '../../../test/appHarness';
-import { StandIn } from '../../../test/standIn';
+import { forgetSession, recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '#test/appHarness';
+import { StandIn } from '#test/standIn';
 import { PerekTextScreen } from './PerekTextScreen';
 
 let server: StandIn;

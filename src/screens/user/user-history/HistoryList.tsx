@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ErrorMap } from '@/services/networking/errors';
-import { useStore, type ChangeNotifier } from '@/providers/store';
+import { useStore, type ChangeNotifier, type LoadAnswer } from '@/providers/store';
 import { CenteredMessage } from '@/widgets/CenteredMessage';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 
@@ -13,6 +13,8 @@ export interface HistoryListStore<Row> extends ChangeNotifier {
   readonly listLoading: boolean;
   readonly listError: ErrorMap | null;
   readonly nextLoading: boolean;
+  /** Whether the newest load got no answer at all, which leaves no error to show. */
+  readonly lastLoad: LoadAnswer;
   listNext(): Promise<void>;
 }
 
@@ -37,14 +39,9 @@ export interface HistoryListProps<Row> {
  */
 export function HistoryList<Row>({ store, load, errorText, label, scrollParent, rowKey, renderRow }: HistoryListProps<Row>) {
   useStore(store);
-  const [unanswered, setUnanswered] = useState(false);
-
   useEffect(() => {
     // After the current event: a store may not notify while the tree is being built.
-    const timer = setTimeout(() => {
-      setUnanswered(false);
-      void load().then((answered) => setUnanswered(answered === false));
-    }, 0);
+    const timer = setTimeout(() => void load(), 0);
     return () => clearTimeout(timer);
     // Once per creation of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -66,7 +63,7 @@ export function HistoryList<Row>({ store, load, errorText, label, scrollParent, 
       </div>
     );
   }
-  if (store.listError || unanswered) {
+  if (store.listError || store.lastLoad.unanswered) {
     return (
       <div className="history-message">
         <CenteredMessage>{errorText}</CenteredMessage>
