@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expectMainScreen, loggedRequests, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { expectMainScreen, loggedRequests, openSignedIn, openTab, resetStandIn, snackbar, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 const title = (page: Page) => visiblePage(page).locator('ion-title');
 
 async function openProfileTab(page: Page) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
+  await openTab(page, 'Profile');
 }
 
 async function openSettings(page: Page, request: APIRequestContext, username = 'dovid', extra: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectMainScreen, openSignedIn, resetStandIn, snackbar, tokenFor, visiblePage } from './support/shell';
+import { expectMainScreen, openSignedIn, override, resetStandIn, snackbar, tokenFor, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -14,10 +14,6 @@ interface LoggedCall {
 async function calls(request: APIRequestContext, method: string, path: string): Promise<LoggedCall[]> {
   const answer = await request.get(`/__control__/requests?method=${method}&path=${encodeURIComponent(path)}`);
   return (await answer.json()) as LoggedCall[];
-}
-
-async function override(request: APIRequestContext, rule: Record<string, unknown>) {
-  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
 }
 
 async function setCircle(request: APIRequestContext, circle: { up_to?: number; times_completed?: number }) {
