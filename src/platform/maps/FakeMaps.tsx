@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import type { CameraPosition, MapController, MapsPlatform, MapViewProps } from './index';
+import type { CameraPosition, MapController, MapsPlatform, MapViewProps } from './MapsPlatform';
 import './fakeMap.css';
 
 /**

@@ -1,7 +1,7 @@
 /// <reference types="google.maps" />
 import { APIProvider, ControlPosition, InfoWindow, Map, MapControl, Marker, useMap } from '@vis.gl/react-google-maps';
 import { useEffect, useRef, useState } from 'react';
-import type { MapController, MapMarker, MapPosition, MapViewProps } from './index';
+import type { MapController, MapMarker, MapPosition, MapViewProps } from './MapsPlatform';
 
 const toLatLng = (p: MapPosition): google.maps.LatLngLiteral => ({ lat: p.latitude, lng: p.longitude });
 

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { MapsPlatform } from './index';
+import type { MapsPlatform } from './MapsPlatform';
 
 /** The map view over the Maps JavaScript API, loaded with the first map shown (wrap it in Suspense). */
 export class GoogleMaps implements MapsPlatform {

@@ -6,7 +6,7 @@ import { Location } from '@/models/location/Location';
 import { installLinks } from '@/platform/links';
 import { FakeLinks } from '@/platform/links/FakeLinks';
 import { LocationProvider } from '@/providers/location/LocationProvider';
-import { locationJson } from '../../../test/contentFactories';
+import { locationJson } from '#test/contentFactories';
 import { LocationInfo } from './LocationInfo';
 import { LocationScope } from './locationScope';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Location } from '@/models/location/Location';
-import { locationCategoryJson, locationJson } from '../../../test/contentFactories';
+import { locationCategoryJson, locationJson } from '#test/contentFactories';
 import { locationMarkers, markerHueFor, searchMarkerAt } from './locationMarkers';
 
 const row = (id: number, color: string) => ({
