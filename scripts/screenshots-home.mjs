@@ -2,7 +2,6 @@
 // Screenshots of the home tab (every section, scrolled through), the video list and the full-page
 // player at phone size (390 x 844) in the light and the dark theme; written into screenshots/ (not
 // kept in git).
-/* global document -- page code run by Playwright */
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
