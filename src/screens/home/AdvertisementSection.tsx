@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useAppState, useAppStores } from '@/app/AppStores';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
 import type { AppStateProvider } from '@/providers/app-state/AppStateProvider';
 import { AdvertisementListProvider } from '@/providers/advertisement/AdvertisementListProvider';
 import type { AdvertisementProvider } from '@/providers/advertisement/AdvertisementProvider';
 import { kWebHost } from '@/utils/constants';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { AdvertisementCard } from './AdvertisementCard';
 import { HomeAdvertisementListScope, useHomeAdvertisementList } from './homeStores';
 import { openOutside } from './openOutside';
@@ -14,7 +14,7 @@ import { openOutside } from './openOutside';
  * whole section until the app starts again; while hidden, nothing is asked for.
  */
 export function AdvertisementSection() {
-  const appState = useAppState();
+  const appState = useAppStore('appState');
   if (!appState.frontAdVisible) return null;
   return <VisibleAdvertisements connected={appState.isConnectedToInternet} />;
 }

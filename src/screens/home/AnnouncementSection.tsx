@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from '@/providers/store';
 import type { AnnouncementProvider } from '@/providers/announcement/AnnouncementProvider';
-import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/screens/questions/CenteredMessage';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import logoHeart from './assets/logo_heart.svg';
 import { HomeCard } from './HomeCard';
 import { useAnnouncementList } from './homeStores';

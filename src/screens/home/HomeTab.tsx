@@ -1,10 +1,10 @@
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useThemeMode } from '@/providers/themeMode';
 import { AnnouncementListProvider } from '@/providers/announcement/AnnouncementListProvider';
 import { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 import { useActionBarActions } from '@/screens/main/UpdateActionBarActionsNotification';
 import { PostQuestionListScope } from '@/screens/questions/questionStores';
 import { TehillimSection } from '@/screens/tehillim/TehillimSection';
-import { useScreenStore } from '@/widgets/useScreenStore';
+import { useScreenStore } from '@/providers/store';
 import { AdvertisementSection } from './AdvertisementSection';
 import { AnnouncementSection } from './AnnouncementSection';
 import logoBirdsDarkBlue from './assets/logo_birds_dark_blue.svg';

@@ -1,9 +1,9 @@
 import { logoInstagram, logoTwitter, logoWhatsapp, mail } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useThemeMode } from '@/app/theme/themeMode';
+import { useThemeMode } from '@/providers/themeMode';
 import type { Simcha } from '@/models/simcha/Simcha';
 import { SimchaListProvider } from '@/providers/simcha/SimchaListProvider';
-import { useStore } from '@/providers/store';
+import { useScreenStore, useStore } from '@/providers/store';
 import {
   kScriptStyle,
   kSimchaInstagram,
@@ -14,7 +14,6 @@ import {
   kSimchaWhatsApp,
 } from '@/utils/constants';
 import { palette } from '@/widgets/palette';
-import { useScreenStore } from '@/widgets/useScreenStore';
 import { GlyphLink } from './GlyphLink';
 import { HomeCard } from './HomeCard';
 import { formatLongDate } from './longDate';

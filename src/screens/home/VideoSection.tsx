@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useAppStores, useVideoList } from '@/app/AppStores';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { push, VideoRoute } from '@/router';
-import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/screens/questions/CenteredMessage';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { VideoItem, VideoScope } from '@/screens/videos/VideoItem';
 import { RowSpinner } from './RowSpinner';
 import { SectionHeader } from './SectionHeader';
@@ -23,14 +23,14 @@ function VideoListInit() {
     void videoList.listRecent();
   }, [videoList]);
 
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   if (videos.listLoading) return <RowSpinner label="Loading videos" />;
   if (videos.listError) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
   return <VideoListView />;
 }
 
 function VideoListView() {
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   return (
     <div className="home-row home-row--top" role="list" aria-label="Recent Videos">
       {videos.data.map((row) => (

@@ -1,5 +1,5 @@
 import { debugLog } from '@/utils/debugLog';
-import { launchURL } from '@/utils/globals';
+import { launchURL } from '@/router/globals';
 
 /** Opens a fixed outside address; one the platform cannot open shows nothing, as asked. */
 export function openOutside(url: string): void {

@@ -3,7 +3,7 @@ import { chatbubbles } from 'ionicons/icons';
 import { useState } from 'react';
 import { getVideoPlayer } from '@/platform/video-player';
 import type { VideoProvider } from '@/providers/video/VideoProvider';
-import { openCommentsSheet } from '@/utils/globals';
+import { openCommentsSheet } from '@/router/globals';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import './videos.css';
 

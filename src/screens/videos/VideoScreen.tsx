@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { useAppStores, useVideoList } from '@/app/AppStores';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
 import type { VideoListProvider } from '@/providers/video/VideoListProvider';
-import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/screens/questions/CenteredMessage';
-import { shouldLoadNext } from '@/screens/questions/questionListRows';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { shouldLoadNext } from '@/widgets/listPaging';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
@@ -40,7 +40,7 @@ export function VideoScreen() {
 }
 
 function VideoCategoryFilter() {
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   const { videoList } = useAppStores();
   return (
     <div className="video-filter">
@@ -60,7 +60,7 @@ function VideoListInit() {
     void videoList.list(videoQuery(videoList));
   }, [videoList]);
 
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   if (videos.listLoading) {
     return (
       <div className="centered-message">
@@ -74,7 +74,7 @@ function VideoListInit() {
 
 /** The tiles, then the last row; the next page once the list rests at its end. */
 function VideoListView() {
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   const { videoList } = useAppStores();
   const content = useRef<HTMLIonContentElement>(null);
 
