@@ -6,8 +6,8 @@ import type { AdvertisementProvider } from '@/providers/advertisement/Advertisem
 import { noConnectionError } from '@/providers/store';
 import { pop } from '@/router';
 import { ensureConnectedToInternet, useScreenContext } from '@/router/globals';
-import { AdvertisementCard } from '@/screens/home/AdvertisementCard';
-import { openOutside } from '@/screens/home/openOutside';
+import { AdvertisementCard } from '@/widgets/AdvertisementCard';
+import { openOutside } from '@/widgets/openOutside';
 import { FormTextArea } from '@/screens/questions/FormFields';
 import type { ErrorMap } from '@/services/networking/errors';
 import { RequestFailed } from '@/services/networking/errors';

@@ -5,9 +5,9 @@ import { AdvertisementListProvider } from '@/providers/advertisement/Advertiseme
 import type { AdvertisementProvider } from '@/providers/advertisement/AdvertisementProvider';
 import { kWebHost } from '@/utils/constants';
 import { useScreenStore } from '@/providers/store';
-import { AdvertisementCard } from './AdvertisementCard';
+import { AdvertisementCard } from '@/widgets/AdvertisementCard';
 import { HomeAdvertisementListScope, useHomeAdvertisementList } from './homeStores';
-import { openOutside } from './openOutside';
+import { openOutside } from '@/widgets/openOutside';
 
 /**
  * The running advertisements, one card as wide as the screen each. Closing any card hides the

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { openOutside } from './openOutside';
+import { openOutside } from '@/widgets/openOutside';
 
 /** A 15-point brand glyph or icon that opens an outside address. */
 export function GlyphLink({ icon, label, url, colour }: { icon: string; label: string; url: string; colour: string }) {

@@ -17,7 +17,7 @@ import { palette } from '@/widgets/palette';
 import { GlyphLink } from './GlyphLink';
 import { HomeCard } from './HomeCard';
 import { formatLongDate } from './longDate';
-import { openOutside } from './openOutside';
+import { openOutside } from '@/widgets/openOutside';
 import { RowSpinner } from './RowSpinner';
 
 /** The celebrations relayed from the partner site, under a header crediting and linking it. */

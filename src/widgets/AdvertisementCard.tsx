@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { ShrinkToFitText } from '@/widgets/ShrinkToFitText';
+import { ShrinkToFitText } from './ShrinkToFitText';
+import './advertisementCard.css';
 
 export interface AdvertisementCardProps {
   title: string;
