@@ -182,12 +182,14 @@ test.describe('the advertisement form', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a tap on the preview tries the typed website; a javascript: address opens nothing', async ({ page, request }) => {
+  test('a tap on the preview tries the typed website; a javascript: address opens nothing', async ({ page, request, baseURL }) => {
     await openForm(page, request);
-    await fill(page, 'Simcha Sweets', 'https://example.com/sweets');
+    // A page of the stand-in, as the tapped address opens a real tab too.
+    const website = `${baseURL}/terms_and_conditions`;
+    await fill(page, 'Simcha Sweets', website);
     await preview(page).getByRole('button', { name: 'Open Simcha Sweets' }).click();
     await fill(page, 'Simcha Sweets', 'javascript:alert(1)');
     await preview(page).getByRole('button', { name: 'Open Simcha Sweets' }).click();
-    await expect.poll(() => page.evaluate(() => window.__talvenorE2E!.links.opened)).toEqual(['https://example.com/sweets']);
+    await expect.poll(() => page.evaluate(() => window.__talvenorE2E!.links.opened)).toEqual([website]);
   });
 });

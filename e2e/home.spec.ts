@@ -81,7 +81,8 @@ test.describe('the home tab', () => {
       path: '/api/advertisements/active/',
       times: null,
       body: [
-        advertisement(1, 'Shalom Catering', 'https://example.com/catering'),
+        // A page of the stand-in, as the tapped address opens a real tab too.
+        advertisement(1, 'Shalom Catering', `${baseURL}/terms_and_conditions`),
         advertisement(2, 'Simcha Hall', 'https://example.com/hall'),
         advertisement(3, 'A bad link', 'javascript:alert(1)'),
       ],
@@ -93,7 +94,7 @@ test.describe('the home tab', () => {
 
     await ads.first().getByRole('button', { name: 'Open Shalom Catering' }).click();
     await ads.nth(2).getByRole('button', { name: 'Open A bad link' }).click();
-    await expect.poll(() => openedLinks(page)).toEqual(['https://example.com/catering']);
+    await expect.poll(() => openedLinks(page)).toEqual([`${baseURL}/terms_and_conditions`]);
 
     await ads.nth(1).getByRole('button', { name: 'Close advertisements' }).click();
     await expect(homeTab(page).getByRole('list', { name: 'Advertisements' })).toHaveCount(0);

@@ -13,6 +13,7 @@ import { installPlaces } from '@/platform/places';
 import { FakePlaces } from '@/platform/places/FakePlaces';
 import { installMaps } from '@/platform/maps';
 import { FakeMaps } from '@/platform/maps/FakeMaps';
+import { WebLinks } from '@/platform/links/WebLinks';
 import { installVideoPlayer } from '@/platform/video-player';
 import { FakeVideoPlayer } from '@/platform/video-player/FakeVideoPlayer';
 
@@ -50,7 +51,14 @@ export function installE2EHooks(): void {
   installPush(push);
   const lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
-  const links = new FakeLinks();
+  // Recorded for the test; the app's own pages still open in a tab, as on the web, and nothing
+  // leaves the machine.
+  const web = new WebLinks(window);
+  const ownPages = {
+    canOpen: (url: string) => web.canOpen(url),
+    open: async (url: string) => (new URL(url).origin === window.location.origin ? web.open(url) : true),
+  };
+  const links = new FakeLinks(ownPages);
   installLinks(links);
   const places = new FakePlaces();
   installPlaces(places);
