@@ -8,7 +8,7 @@ import { pop } from '@/router';
 import { ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { AdvertisementCard } from '@/widgets/AdvertisementCard';
 import { openOutside } from '@/widgets/openOutside';
-import { FormTextArea } from '@/screens/questions/FormFields';
+import { FormTextArea } from '@/widgets/FormTextArea';
 import type { ErrorMap } from '@/services/networking/errors';
 import { RequestFailed } from '@/services/networking/errors';
 import { debugLog } from '@/utils/debugLog';
