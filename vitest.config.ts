@@ -78,6 +78,7 @@ export default defineConfig({
             'react-zoom-pan-pinch',
             '@vis.gl/react-google-maps',
             '@googlemaps/js-api-loader',
+            'react-youtube',
           ],
         },
         test: {

@@ -146,7 +146,8 @@ test('after a log-in the app returns to where the member was, with the pages abo
   await button(page, 'Log In As Guest').click();
   await expectMainScreen(page);
   await openTab(page, 'Q&A');
-  const card = visiblePage(page).getByRole('article').first();
+  // The questions' own feed: the home tab, fading out, has cards of its own.
+  const card = visiblePage(page).getByRole('feed', { name: 'Questions' }).getByRole('article').first();
   const question = await card.getAttribute('aria-label');
   await card.click();
   await expect(page).toHaveURL(/\/post-question-detail-screen\//);

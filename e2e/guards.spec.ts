@@ -7,9 +7,12 @@ test.beforeEach(async ({ request }) => {
 
 const title = (page: Page) => visiblePage(page).locator('ion-title');
 
+// The questions' own cards: the home tab, fading out, has cards of its own.
+const questionCard = (page: Page) => visiblePage(page).getByRole('feed', { name: 'Questions' }).getByRole('article').first();
+
 async function openQuestionsTab(page: Page) {
   await openTab(page, 'Q&A');
-  await expect(visiblePage(page).getByRole('article').first()).toBeVisible();
+  await expect(questionCard(page)).toBeVisible();
 }
 
 test('a guest’s up-vote opens the log-in form with "Please login to vote." and sends no vote', async ({
@@ -20,7 +23,7 @@ test('a guest’s up-vote opens the log-in form with "Please login to vote." and
   await visiblePage(page).getByRole('button', { name: 'Log In As Guest', exact: true }).click();
   await expectMainScreen(page);
   await openQuestionsTab(page);
-  await visiblePage(page).getByRole('article').first().getByRole('button', { name: 'Upvote' }).click();
+  await questionCard(page).getByRole('button', { name: 'Upvote' }).click();
 
   await expect(title(page)).toHaveText('Login');
   await expect(snackbar(page)).toHaveJSProperty('message', 'Please login to vote.');
@@ -33,7 +36,7 @@ test('a stored token whose profile did not load: a vote does nothing online', as
   await page.goto('/');
   await expectMainScreen(page);
   await openQuestionsTab(page);
-  await visiblePage(page).getByRole('article').first().getByRole('button', { name: 'Upvote' }).click();
+  await questionCard(page).getByRole('button', { name: 'Upvote' }).click();
 
   await expectMainScreen(page);
   await expect(snackbar(page)).toHaveCount(0);

@@ -7,7 +7,8 @@ test.beforeEach(async ({ request }) => {
 
 test('the bottom bar switches between the five tabs, each with its own app-bar actions', async ({ page, request }) => {
   await openSignedIn(page, request, 'dovid');
-  const panel = visiblePage(page).getByRole('tabpanel');
+  // The main screen's own panel: a tab may hold tab panels of its own (the profile's history).
+  const panel = visiblePage(page).locator('.main-tab[role="tabpanel"]');
   await expect(panel).toHaveAccessibleName('Home');
   const addQuestion = page.getByRole('button', { name: 'Post a question' });
   await expect(addQuestion).toHaveCount(0);

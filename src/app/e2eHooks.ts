@@ -1,6 +1,6 @@
-// Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle, place-search and
-// map fakes, which a Playwright test drives from the page, and the confetti and links fakes, which
-// record what was played or opened. Production builds leave this module out.
+// Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle, place-search, map
+// and video player fakes, which a Playwright test drives from the page, and the confetti and links
+// fakes, which record what was played or opened. Production builds leave this module out.
 import { installAppLifecycle } from '@/platform/app-lifecycle';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/FakeAppLifecycle';
 import { installConfetti } from '@/platform/confetti';
@@ -13,6 +13,9 @@ import { installPlaces } from '@/platform/places';
 import { FakePlaces } from '@/platform/places/FakePlaces';
 import { installMaps } from '@/platform/maps';
 import { FakeMaps } from '@/platform/maps/FakeMaps';
+import { WebLinks } from '@/platform/links/WebLinks';
+import { installVideoPlayer } from '@/platform/video-player';
+import { FakeVideoPlayer } from '@/platform/video-player/FakeVideoPlayer';
 
 /** What a test may set before the app starts (`page.addInitScript`). */
 export interface E2EInit {
@@ -48,7 +51,14 @@ export function installE2EHooks(): void {
   installPush(push);
   const lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
-  const links = new FakeLinks();
+  // Recorded for the test; the app's own pages still open in a tab, as on the web, and nothing
+  // leaves the machine.
+  const web = new WebLinks(window);
+  const ownPages = {
+    canOpen: (url: string) => web.canOpen(url),
+    open: async (url: string) => (new URL(url).origin === window.location.origin ? web.open(url) : true),
+  };
+  const links = new FakeLinks(ownPages);
   installLinks(links);
   const places = new FakePlaces();
   installPlaces(places);
@@ -56,5 +66,6 @@ export function installE2EHooks(): void {
   installConfetti(confetti);
   const maps = new FakeMaps();
   installMaps(maps);
+  installVideoPlayer(new FakeVideoPlayer());
   window.__talvenorE2E = { push, lifecycle, links, places, confetti, maps };
 }

@@ -75,3 +75,14 @@ export const kScriptStyle: Readonly<CSSProperties> = Object.freeze({
 
 /** What the app says wherever a request got no answer or the device is offline. */
 export const NO_CONNECTION_MESSAGE = 'No internet connection found';
+
+// ─── Outside addresses of the home tab ──────────────────────────────────────
+// Build-time settings beside the web host; each falls back to the value given here.
+
+/** The celebrations partner: its domain (shown in "powered by") and its addresses. */
+export const kSimchaPartnerDomain = fromEnv('VITE_SIMCHA_PARTNER_DOMAIN') ?? 'simchaboard.example';
+export const kSimchaPartnerSite = fromEnv('VITE_SIMCHA_PARTNER_SITE') ?? 'https://simchaboard.example/';
+export const kSimchaWhatsApp = fromEnv('VITE_SIMCHA_WHATSAPP') ?? 'https://wa.me/15550100123?text=Please%20subscribe%20me%20to%20the%20Simcha%20updates';
+export const kSimchaInstagram = fromEnv('VITE_SIMCHA_INSTAGRAM') ?? 'https://www.instagram.com/simchaboard.example/';
+export const kSimchaTwitter = fromEnv('VITE_SIMCHA_TWITTER') ?? 'https://twitter.com/simchaboard_example';
+export const kSimchaMailingList = fromEnv('VITE_SIMCHA_MAILING_LIST') ?? 'https://simchaboard.example/subscribe';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compose, email, maxLength, minLength, required } from './validators';
+import { compose, email, maxLength, minLength, required, url, URL_MESSAGE } from './validators';
 
 const EMPTY = 'This field cannot be empty.';
 const BAD_EMAIL = 'This field requires a valid email address.';
@@ -58,5 +58,25 @@ describe('compose', () => {
     expect(check('')).toBe(EMPTY);
     expect(check('nope')).toBe(BAD_EMAIL);
     expect(check('a@b.org')).toBe(true);
+  });
+});
+
+describe('url', () => {
+  it.each(['', '   ', 'https://example.com', 'http://shop.example.co.uk/a?b=c#d', ' https://example.com/ ', 'http://localhost:8000/x', 'http://127.0.0.1/'])(
+    'lets %j pass',
+    (value) => {
+      expect(url()(value)).toBe(true);
+    },
+  );
+
+  it.each(['example.com', 'javascript:alert(1)', 'ftp://example.com', 'https://', 'https://exa mple.com', 'https://example', 'mailto:a@b.example', 'data:text/html,x'])(
+    'refuses %j with the URL message',
+    (value) => {
+      expect(url()(value)).toBe(URL_MESSAGE);
+    },
+  );
+
+  it('comes after required when composed: blanks fail as empty, not as an address', () => {
+    expect(compose(required(), url())('  ')).toBe('This field cannot be empty.');
   });
 });

@@ -5,6 +5,7 @@ export type FieldValidator = (value: unknown) => string | true;
 
 export const REQUIRED_MESSAGE = 'This field cannot be empty.';
 export const EMAIL_MESSAGE = 'This field requires a valid email address.';
+export const URL_MESSAGE = 'This field requires a valid URL address.';
 export const minLengthMessage = (n: number) => `Value must have a length greater than or equal to ${n}`;
 export const maxLengthMessage = (n: number) => `Value must have a length less than or equal to ${n}`;
 
@@ -35,6 +36,29 @@ export function email(message: string = EMAIL_MESSAGE): FieldValidator {
     const text = String(value).trim();
     if (text === '') return true;
     return EMAIL_PATTERN.test(text) && !text.includes('..') ? true : message;
+  };
+}
+
+/**
+ * Refuses a non-empty text that, trimmed, is not an absolute web address: http or https, a host
+ * with a top-level domain (or localhost), no blanks. Empty ones are left to `required`.
+ */
+export function url(message: string = URL_MESSAGE): FieldValidator {
+  return (value) => {
+    if (value === null || value === undefined) return true;
+    const text = String(value).trim();
+    if (text === '') return true;
+    if (/\s/.test(text)) return message;
+    let parsed: URL;
+    try {
+      parsed = new URL(text);
+    } catch {
+      return message;
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return message;
+    const host = parsed.hostname;
+    const hasDomain = host === 'localhost' || /^[^.]+(\.[^.]+)*\.[a-z][a-z0-9-]*$/i.test(host) || /^\[.*\]$|^\d+(\.\d+){3}$/.test(host);
+    return hasDomain ? true : message;
   };
 }
 

@@ -15,6 +15,8 @@ export interface MainAppBarProps {
    * (a close control on pages shown as full-screen dialogs).
    */
   menuId?: string;
+  /** What the back control does instead of popping the page (a page that leaves for another). */
+  onBack?: () => void;
 }
 
 /** The bar's height, for screens that lay out under it. */
@@ -25,7 +27,7 @@ export const MAIN_APP_BAR_HEIGHT = 56;
  * menu button (or a back button), and the actions. White with secondary-header icons in the light
  * theme, the theme's defaults in the dark one; corners rounded.
  */
-export function MainAppBar({ title = 'Talvenor', actions, menuId }: MainAppBarProps) {
+export function MainAppBar({ title = 'Talvenor', actions, menuId, onBack }: MainAppBarProps) {
   const isDialog = useIsFullscreenDialog();
   return (
     <IonHeader className="talvenor-app-bar">
@@ -34,7 +36,7 @@ export function MainAppBar({ title = 'Talvenor', actions, menuId }: MainAppBarPr
           {menuId ? (
             <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
           ) : (
-            <IonButton aria-label={isDialog ? 'Close' : 'Back'} onClick={() => pop()}>
+            <IonButton aria-label={isDialog ? 'Close' : 'Back'} onClick={() => (onBack ? onBack() : pop())}>
               <IonIcon slot="icon-only" icon={isDialog ? close : arrowBack} aria-hidden="true" />
             </IonButton>
           )}

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
+import { AdvertisementListProvider } from '@/providers/advertisement/AdvertisementListProvider';
+import { useScreenStore } from '@/providers/store';
+import { ManagerAdvertisementListScope } from './managerStores';
 
 /**
- * Stands in until the advertisement manager is built. `children` is the manager's own outlet, in
- * which the route table shows the list and the form.
+ * The advertiser's area. Its one advertisement list lives as long as the manager and serves both
+ * pages of `children`, the manager's own outlet (the list, and the form pushed over it).
  */
 export function AdvertisementsManagerScreen({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const advertisements = useScreenStore(() => new AdvertisementListProvider());
+  return <ManagerAdvertisementListScope store={advertisements}>{children}</ManagerAdvertisementListScope>;
 }

@@ -1,6 +1,114 @@
-import { PlaceholderPage } from '@/screens/placeholder/PlaceholderPage';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
+import type { VideoListProvider } from '@/providers/video/VideoListProvider';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { shouldLoadNext } from '@/widgets/listPaging';
+import { MainAppBar } from '@/widgets/MainAppBar';
+import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
+import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { VideoCategoryDropDown } from '@/widgets/VideoCategoryDropDown';
+import { VideoItem, VideoScope } from './VideoItem';
+import './videos.css';
 
-// Stands in until this screen is built; the route table already opens it with its arguments.
+/** The query of the video screen: the chosen category, or "" for all of them. */
+export function videoQuery(store: Pick<VideoListProvider, 'categoryFilter'>): { category: number | string } {
+  return { category: store.categoryFilter ?? '' };
+}
+
+/** Keeps the category in the store (nobody is notified) and lists its first page; none for all. */
+export function filterVideosByCategory(store: VideoListProvider, category: number | null): Promise<void> {
+  store.categoryFilter = category;
+  return store.list(videoQuery(store));
+}
+
+/** Every video, page by page, narrowed to the category chosen here (kept in the shared list store). */
 export function VideoScreen() {
-  return <PlaceholderPage title="Videos" />;
+  const { menuId, contentId } = useDrawerIds();
+  return (
+    <IonPage>
+      <MainAppDrawer menuId={menuId} contentId={contentId} />
+      <MainAppBar title="Videos" menuId={menuId} />
+      <div id={contentId} className="video-screen">
+        <VideoCategoryFilter />
+        <div className="video-list-init">
+          <VideoListInit />
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+function VideoCategoryFilter() {
+  const videos = useAppStore('videoList');
+  const { videoList } = useAppStores();
+  return (
+    <div className="video-filter">
+      <VideoCategoryDropDown
+        hint="Filter By Category"
+        initialValue={videos.categoryFilter}
+        onChanged={(id) => void filterVideosByCategory(videoList, id)}
+      />
+    </div>
+  );
+}
+
+/** Lists once when the screen is created, with the category chosen last (also on an earlier visit). */
+function VideoListInit() {
+  const { videoList } = useAppStores();
+  useEffect(() => {
+    void videoList.list(videoQuery(videoList));
+  }, [videoList]);
+
+  const videos = useAppStore('videoList');
+  if (videos.listLoading) {
+    return (
+      <div className="centered-message">
+        <IonSpinner name="circular" aria-label="Loading videos" />
+      </div>
+    );
+  }
+  if (videos.listError) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  return <VideoListView />;
+}
+
+/** The tiles, then the last row; the next page once the list rests at its end. */
+function VideoListView() {
+  const videos = useAppStore('videoList');
+  const { videoList } = useAppStores();
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const bottomListener = () => {
+      if (!scroller) return;
+      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+      if (shouldLoadNext(videoList, position)) void videoList.listNext();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', bottomListener, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', bottomListener);
+    };
+  }, [videoList]);
+
+  return (
+    <IonContent ref={content} className="video-list" scrollY>
+      <div role="feed" aria-label="Videos" aria-busy={videos.nextLoading}>
+        {videos.data.map((row) => (
+          <article key={row.data.id} className="video-list-row" aria-label={row.data.title}>
+            <VideoScope store={row}>
+              <VideoItem />
+            </VideoScope>
+          </article>
+        ))}
+        <NextListItemContainer hasNext={videos.next !== null && videos.next !== ''} />
+      </div>
+    </IonContent>
+  );
 }
