@@ -90,14 +90,10 @@ test.describe('settings', () => {
 
   test('the terms and privacy links open their addresses on the server host', async ({ page, request }) => {
     await openSettings(page, request);
-    for (const [name, path] of [
-      ['Terms And Conditions', '/terms_and_conditions'],
-      ['Privacy Policy', '/privacy_policy'],
-    ] as const) {
-      const opened = page.context().waitForEvent('page');
-      await page.getByRole('link', { name }).click();
-      expect(new URL((await opened).url()).pathname).toBe(path);
-    }
+    await page.getByRole('link', { name: 'Terms And Conditions' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
+    const opened = () => page.evaluate(() => window.__talvenorE2E!.links.opened.map((url) => new URL(url).pathname));
+    await expect.poll(opened).toEqual(['/terms_and_conditions', '/privacy_policy']);
   });
 
   test('log-out returns to the main screen with its message; a refused log-out stays', async ({ page, request }) => {
