@@ -32,6 +32,9 @@ export default defineConfig({
   timeout: 30000,
   fullyParallel: false,
   workers: 1,
+  // One more try on CI only, where a loaded machine can outlast a wait; a test passing only on its
+  // second try is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -68,7 +68,8 @@ function playwright() {
   if (f === 0 && status !== 0) f = 1;
   passed += p;
   failed += f;
-  steps.push(`playwright: ${p} passed, ${f} failed`);
+  const flaky = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')).stats?.flaky ?? 0) : 0;
+  steps.push(`playwright: ${p} passed, ${f} failed${flaky ? ` (${flaky} passed only on a second try)` : ''}`);
 }
 
 check('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
