@@ -43,7 +43,9 @@ const MAX_UPLOAD = 10 * 1024 * 1024;
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const seedName = options.seed ?? 'demo';
   const ctx: StandIn = { db: seed(seedName), pageSize: options.pageSize ?? 10, seedName };
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD });
+  // Closing destroys every connection: a socket that never sent a request, a request held by a
+  // delay and a dropped one would otherwise keep close() waiting, and a test's stop with it.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: MAX_UPLOAD, forceCloseConnections: true });
   app.decorate('standIn', ctx);
 
   // The app sends "no body at all" with a JSON content type on a few actions: that is no error.

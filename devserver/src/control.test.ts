@@ -1,5 +1,6 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -219,5 +220,35 @@ describe('origins', () => {
       expect(res.headers.get('content-type')).toBe('image/svg+xml');
     }
     expect((await fetch(`${s.url}/media/memes/x.svg`)).status).toBe(404);
+  });
+});
+
+describe('closing', () => {
+  it('never waits on a connection it has not answered', async () => {
+    const other = await StandInClient.start();
+    const { port } = new URL(other.url);
+    const closed: Promise<string>[] = [];
+    const open = (send: string) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.on('error', () => {});
+      if (send) socket.write(send);
+      closed.push(new Promise((resolve) => socket.on('close', () => resolve(send || 'no request'))));
+    };
+    await other.post('/__control__/overrides', { path: '/api/memes/', status: 200, body: [], delayMs: 600000 });
+    await other.post('/__control__/overrides', { path: '/api/simchas/', drop: true, delayMs: 600000 });
+    await other.post('/__control__/delays', { path: '/api/videos/', ms: 600000 });
+    open('');
+    open('GET /api/posts/ HTTP/1.1\r\nHost: x\r\n');
+    for (const path of ['/api/memes/', '/api/simchas/', '/api/videos/'])
+      open(`GET ${path} HTTP/1.1\r\nHost: x\r\n\r\n`);
+    await expect.poll(async () => (await other.get('/__control__/requests')).body.length).toBe(3);
+
+    // Bounded so that a regression fails here instead of hanging the run.
+    const outcome = await Promise.race([
+      other.close().then(() => 'closed'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 5000)),
+    ]);
+    expect(outcome).toBe('closed');
+    expect(await Promise.all(closed)).toHaveLength(5);
   });
 });

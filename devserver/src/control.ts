@@ -68,8 +68,6 @@ export function pathPattern(path: string): RegExp {
   return new RegExp(`^${escaped}$`);
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 function matches(rule: { method: string; pattern: RegExp }, request: FastifyRequest): boolean {
   const method = request.method.toUpperCase();
   if (rule.method === '*' ? method === 'OPTIONS' : rule.method !== method) return false;
@@ -83,6 +81,22 @@ export function controlPlugin(app: FastifyInstance, ctx: Ctx & { seedName: strin
   let overrides: Override[] = [];
   let delays: Delay[] = [];
   let ruleIds = 0;
+
+  // Requests held by a delay are abandoned when the server closes (their sockets are gone by
+  // then), so no timer of ours outlives the server.
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  app.addHook('onClose', async () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  });
 
   app.decorateRequest('logEntry', null);
 
