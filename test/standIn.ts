@@ -9,6 +9,8 @@ export interface OverrideRule {
   path: string;
   status?: number;
   body?: unknown;
+  /** A string body goes out as text/plain unless this says otherwise. */
+  contentType?: string;
   /** Calls it answers; null: until cleared. 1 when left out. */
   times?: number | null;
   drop?: boolean;

@@ -173,7 +173,7 @@ describe('init', () => {
     await expect(store.init()).resolves.toBeUndefined();
     await expect(store.init({ throwError: true })).rejects.toMatchObject({
       status: 502,
-      message: '{"detail":"Bad gateway"}',
+      message: '{"detail":"Server error (502). Please try again later."}',
     });
     expect(store).toMatchObject({ token: 'tok-1', isToken: true, isAuthenticated: false });
     expect(secure.entries.get(AUTH_TOKEN_KEY)).toBe('tok-1');

@@ -82,6 +82,11 @@ describe('the question detail screen', () => {
 
   it.each([
     ['refused', { status: 404, body: { detail: 'Not found.' } }, 'Not found.'],
+    [
+      'answered with an error page',
+      { status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      'Server error (502). Please try again later.',
+    ],
     // Until cleared: the browser retries a GET whose connection dropped.
     ['never answered', { drop: true, times: null }, 'Unable to retrieve data'],
   ])('a question whose load is %s shows why, not a spinner', async (_case, rule, message) => {
@@ -89,6 +94,7 @@ describe('the question detail screen', () => {
     await showDetail(2);
     await expect.element(page.getByText(message)).toBeVisible();
     expect(document.querySelector('[aria-label="Loading the question"]')).toBeNull();
+    expect(document.body.textContent).not.toContain('Bad Gateway');
   });
 
   it.each([

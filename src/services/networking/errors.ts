@@ -7,10 +7,25 @@ function isPlainObject(value: unknown): value is ErrorMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Longer text bodies are a page's or a proxy's dump, not a message for a member. */
+export const MAX_TEXT_DETAIL = 300;
+
+/** What a member reads in place of an error page: the status, never the markup. */
+export function statusMessage(status: number): string {
+  return status >= 500
+    ? `Server error (${status}). Please try again later.`
+    : `Request failed with status ${status}`;
+}
+
+function isMarkup(text: string, contentType: unknown): boolean {
+  return /html|xml/i.test(String(contentType ?? '')) || /<\/?[a-z!][^>]*>/i.test(text);
+}
+
 /**
  * Turns a failed request into the store's error value. Never throws.
- * A JSON object body is kept; text, HTML, other JSON or an empty body become {"detail": …};
- * no answer at all (time-out, offline, refused) gives null.
+ * A JSON object body is kept; short text, other JSON or an empty body become {"detail": …}; an
+ * HTML page or a long text becomes {"detail": <a message naming the status>}; no answer at all
+ * (time-out, offline, refused) gives null.
  */
 export function decodeError(error: unknown): ErrorMap | null {
   if (!isAxiosError(error) || !error.response) return null;
@@ -26,10 +41,11 @@ export function decodeError(error: unknown): ErrorMap | null {
         /* not JSON: fall through to detail */
       }
     }
-    if (text !== '') return { detail: text };
-    return { detail: `Request failed with status ${status}` };
+    if (text === '' || text.length > MAX_TEXT_DETAIL || isMarkup(text, error.response.headers['content-type']))
+      return { detail: statusMessage(status) };
+    return { detail: text };
   }
-  if (data === null || data === undefined) return { detail: `Request failed with status ${status}` };
+  if (data === null || data === undefined) return { detail: statusMessage(status) };
   return { detail: JSON.stringify(data) };
 }
 

@@ -46,8 +46,18 @@ describe('answer decoding', () => {
 describe('errors', () => {
   it.each([
     [{ status: 400, body: { title: ['This field may not be blank.'] } }, { title: ['This field may not be blank.'] }],
-    [{ status: 500, body: '<html>oops</html>', contentType: 'text/html' }, { detail: '<html>oops</html>' }],
+    [{ status: 400, body: 'Bad request: title', contentType: 'text/plain' }, { detail: 'Bad request: title' }],
+    [{ status: 400, body: '{"detail":"<b>x</b>"}', contentType: 'application/json' }, { detail: '<b>x</b>' }],
+    [{ status: 500, body: '<html>oops</html>', contentType: 'text/html' }, { detail: 'Server error (500). Please try again later.' }],
+    [
+      { status: 502, body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/plain' },
+      { detail: 'Server error (502). Please try again later.' },
+    ],
+    [{ status: 403, body: '<h1>Forbidden</h1>', contentType: 'text/html' }, { detail: 'Request failed with status 403' }],
+    [{ status: 503, body: 'x'.repeat(301), contentType: 'text/plain' }, { detail: 'Server error (503). Please try again later.' }],
+    [{ status: 500, body: 'x'.repeat(300), contentType: 'text/plain' }, { detail: 'x'.repeat(300) }],
     [{ status: 404, body: '' }, { detail: 'Request failed with status 404' }],
+    [{ status: 500, body: '' }, { detail: 'Server error (500). Please try again later.' }],
   ])('%j decodes to %j', async (reply, expected) => {
     server.reply(reply);
     const error = await send('GET', '/x/').catch((e: unknown) => e);
