@@ -133,6 +133,7 @@ function toastOptions(options: SnackbarOptions) {
     message: options.message,
     duration: options.durationMs ?? DEFAULT_SNACKBAR_MS,
     position: 'bottom' as const,
+    positionAnchor: bottomControls(),
     cssClass: classes,
     buttons: action
       ? [
@@ -148,6 +149,25 @@ function toastOptions(options: SnackbarOptions) {
         ]
       : undefined,
   };
+}
+
+/** Marks a page's own bottom controls, which a snack bar must stand above like the tab bar. */
+export const SNACKBAR_ANCHOR_ATTRIBUTE = 'data-snackbar-anchor';
+
+/**
+ * The highest of the bottom bars on screen (the tab bar, a page's footer or marked controls), so the
+ * snack bar sits above it and leaves its taps alone; none when the screen has none.
+ */
+function bottomControls(): HTMLElement | undefined {
+  let highest: { element: HTMLElement; top: number } | undefined;
+  for (const element of document.querySelectorAll<HTMLElement>(`ion-footer, [${SNACKBAR_ANCHOR_ATTRIBUTE}]`)) {
+    // Pages Ionic keeps mounted behind the one on top are not displayed.
+    if (element.offsetParent === null || element.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+    const box = element.getBoundingClientRect();
+    if (box.height === 0 || box.top >= window.innerHeight) continue;
+    if (!highest || box.top < highest.top) highest = { element, top: box.top };
+  }
+  return highest?.element;
 }
 
 function fontSizeOf(options: SnackbarOptions): number {

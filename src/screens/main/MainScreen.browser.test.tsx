@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import '@/app/theme/testSetup';
 import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { installAppLifecycle } from '@/platform/app-lifecycle';
@@ -10,10 +11,10 @@ import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { AUTH_TOKEN_KEY, AuthCommit } from '@/providers/auth/AuthProvider';
 import { navigation } from '@/router/navigation';
 import { AuthForm, AuthRoute } from '@/router/routes';
-import { hideSnackbar, showSnackbar } from '@/utils/snackbar';
+import { hideSnackbar, RETRY_SNACKBAR_MS, showSnackbar } from '@/utils/snackbar';
 import { signIn } from '#test/appHarness';
 import { expectProbe, ProbeRouter, renderRouter, visiblePage } from '#test/routerProbe';
-import { shownSnackbars } from '#test/snackbars';
+import { expectSnackbar, shownSnackbars } from '#test/snackbars';
 import { StandIn } from '#test/standIn';
 
 let standIn: StandIn;
@@ -128,6 +129,30 @@ describe('the main screen', () => {
     expect(visiblePage()?.querySelector('.main-screen-column')?.hasAttribute('inert')).toBe(true);
     stores.auth.commit(AuthCommit.TOGGLE_LOADING);
     await expect.poll(() => visiblePage()?.querySelector('ion-spinner[aria-label="Loading"]')).toBeFalsy();
+  });
+});
+
+describe('snack bars over the main screen', () => {
+  it('stand above the tab bar, which keeps taking taps while one shows', async () => {
+    await showMain();
+    await expect.poll(() => shownTab()).toBe('Home');
+    await showSnackbar({
+      message: 'Unable to load your profile.',
+      tone: 'error',
+      durationMs: RETRY_SNACKBAR_MS,
+      action: { label: 'Retry', ariaLabel: 'Retry', handler: () => {} },
+    });
+    await expectSnackbar({ message: 'Unable to load your profile.' });
+    const bar = visiblePage()!.querySelector('nav[aria-label="Main tabs"]')!.getBoundingClientRect();
+    const wrapper = document.querySelector('ion-toast')!.shadowRoot!.querySelector('.toast-wrapper')!;
+    expect(wrapper.getBoundingClientRect().bottom).toBeLessThanOrEqual(bar.top);
+    for (const name of ['Home', 'Q&A', 'Polls', 'Memes', 'Profile']) {
+      const box = tabByName(name)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      expect(hit?.closest('[role="tab"]')?.textContent, name).toBe(name);
+    }
+    await page.getByRole('tab', { name: 'Polls' }).click();
+    await expect.poll(() => shownTab()).toBe('Polls');
   });
 });
 
