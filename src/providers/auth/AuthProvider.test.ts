@@ -76,7 +76,7 @@ describe('login', () => {
       { status: 400, body: { non_field_errors: ['Unable to log in.'] } },
       { non_field_errors: ['Unable to log in.'] },
     ],
-    ['unanswered', { drop: true }, null],
+    ['unanswered', { drop: true }, { detail: 'No internet connection found' }],
   ])('%s: no token is set or stored', async (_, reply: Reply, errors) => {
     server.reply(reply);
     const store = new AuthProvider();

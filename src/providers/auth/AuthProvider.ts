@@ -1,5 +1,5 @@
 import { API } from '@/services/networking/api';
-import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
+import { isRequestError, RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import { installTokenHook } from '@/services/networking/session';
 import { locator } from '@/services/locator';
 import { AuthProfile } from '@/models/auth-profile/AuthProfile';
@@ -42,8 +42,11 @@ export enum AuthCommit {
 const ACCOUNT_CHANGE = { noAnswer: noConnectionError };
 
 /** The error body a failure step keeps: a `RequestFailed`'s own, else the decoded answer. */
-function errorBodyOf(error: unknown): ErrorMap | null {
-  return RequestFailed.from(error).errorMap;
+// A log-in that got no answer says so above the fields, as the other account forms do; a failure
+// that was no request at all (the secure store) keeps none.
+function loginErrorsOf(error: unknown): ErrorMap | null {
+  if (!isRequestError(error)) return null;
+  return RequestFailed.from(error).errorMap ?? noConnectionError();
 }
 
 /** A readable description for the debug output: never the error object, which holds headers and bodies. */
@@ -244,7 +247,7 @@ export class AuthProvider extends ChangeNotifier {
       await this._getProfile();
     } catch (error) {
       debugLog('log-in failed:', describe(error));
-      this.commit(AuthCommit.LOGIN_FAILURE, errorBodyOf(error) ?? undefined);
+      this.commit(AuthCommit.LOGIN_FAILURE, loginErrorsOf(error) ?? undefined);
     }
   }
 

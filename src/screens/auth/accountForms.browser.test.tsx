@@ -134,6 +134,20 @@ describe('LoginForm', () => {
     expect(debugText()).not.toContain('wrong-password');
   });
 
+  it('a log-in that got no answer says so above the fields and stays', async () => {
+    // Every time: the browser itself retries a request once when a kept-alive connection drops.
+    await control('overrides', { method: 'POST', path: '/api/auth/login/', drop: true, times: null });
+    const onSuccess = vi.fn();
+    const { stores } = renderForm(<LoginForm onSuccess={onSuccess} />);
+    await field('Username / Email').fill('dovid');
+    await field('Password').fill(DEMO_PASSWORD);
+    await button('Login').click();
+    await expect.element(alertBox().first()).toHaveTextContent('No internet connection found');
+    expect(stores.auth.loginErrors).toEqual({ detail: 'No internet connection found' });
+    await expect.element(button('Login')).toBeVisible();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('moves on with the keyboard: Enter in the user name goes to the password, Enter there submits', async () => {
     const onSuccess = vi.fn();
     renderForm(<LoginForm onSuccess={onSuccess} />);

@@ -82,6 +82,11 @@ function firstText(value: unknown, depth = 0): string | null {
   return null;
 }
 
+/** Whether an error came from a request (answered or not), rather than from the device or a reader. */
+export function isRequestError(error: unknown): boolean {
+  return error instanceof RequestFailed || isAxiosError(error);
+}
+
 /** A rejection whose message is readable text (the decoded body as JSON, or "No response"). */
 export class RequestFailed extends Error {
   constructor(
