@@ -48,6 +48,16 @@ describe('loads and creations per kind of parent', () => {
     expect(store).toMatchObject({ data: [], listLoading: false, listError: { detail: 'Not found.' } });
   });
 
+  it('a load yields whether an answer came: one that got none keeps no error', async () => {
+    const store = new CommentListProvider();
+    server.reply({ drop: true }, { status: 500, body: { detail: 'down' } });
+    expect(await store.listFromAnswer(1)).toBe(false);
+    expect(store).toMatchObject({ listLoading: false, listError: null, lastLoad: { unanswered: true } });
+    expect(await store.listFromParent(7, {})).toBe(true);
+    expect(store.lastLoad.unanswered).toBe(false);
+    expect(store.listError).toEqual({ detail: 'down' });
+  });
+
   it('drops the answer of a load that a newer one overtook', async () => {
     const store = new CommentListProvider();
     server.reply({ body: rows(1), delayMs: 60 }, { body: rows(2) });

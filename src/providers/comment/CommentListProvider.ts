@@ -3,8 +3,8 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Comment } from '@/models/comment/Comment';
-import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runDelete, runListLoad, runListNext, steps } from '@/providers/operations';
+import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
+import { appendPage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { CommentProvider } from './CommentProvider';
 
 export enum PostCommentListCommit {
@@ -40,6 +40,8 @@ export class CommentListProvider extends ChangeNotifier {
   createError: ErrorMap | null = null;
   /** When true, `listFromParent` asks for the replies newest first. */
   sortChildrenByRecent = false;
+  /** Whether the newest full load got no answer: it keeps no `listError`, yet is no empty list. */
+  readonly lastLoad = new LoadAnswer();
   private readonly loads = new LoadSequence();
 
   commit(kind: PostCommentListCommit, payload?: unknown): void {
@@ -106,33 +108,35 @@ export class CommentListProvider extends ChangeNotifier {
   }
 
   // ─── Loads, one per kind of parent ───────────────────────────────────────
+  // Each yields false when no answer came at all: that failure keeps no `listError`, so a view
+  // learns of it only here.
 
-  listFromAnswer(id: number): Promise<void> {
+  listFromAnswer(id: number): Promise<boolean> {
     return this.load(() => API.listCommentFromPostAnswer(id));
   }
 
-  listFromPoll(id: number): Promise<void> {
+  listFromPoll(id: number): Promise<boolean> {
     return this.load(() => API.listCommentFromPollQuestion(id));
   }
 
-  listFromMeme(id: number): Promise<void> {
+  listFromMeme(id: number): Promise<boolean> {
     return this.load(() => API.listCommentFromMeme(id));
   }
 
-  listFromVideo(id: number): Promise<void> {
+  listFromVideo(id: number): Promise<boolean> {
     return this.load(() => API.listCommentFromVideo(id));
   }
 
   /** The replies of a comment; adds "order_by" = "RECENT" to the given map while sorting by recent. */
-  listFromParent(id: number, query: Query): Promise<void> {
+  listFromParent(id: number, query: Query): Promise<boolean> {
     return this.load(() => {
       if (this.sortChildrenByRecent) query.order_by = 'RECENT';
       return API.listCommentFromComment(id, query);
     });
   }
 
-  private load(call: () => Promise<ApiResponse>): Promise<void> {
-    return runListLoad(this, steps(PostCommentListCommit, 'LIST'), call, this.loads);
+  private load(call: () => Promise<ApiResponse>): Promise<boolean> {
+    return runListLoadAnswered(this, steps(PostCommentListCommit, 'LIST'), call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */

@@ -168,7 +168,8 @@ export function CommentChildrenListInit() {
   }, []);
 
   if (store.listLoading) return <CenteredSpinner />;
-  if (store.listError === null) return <CommentChildrenListView />;
+  // A load that got no answer keeps no error, yet it is no empty thread.
+  if (store.listError === null && !store.lastLoad.unanswered) return <CommentChildrenListView />;
   return <UnableToRetrieve />;
 }
 

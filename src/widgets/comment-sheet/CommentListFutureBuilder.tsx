@@ -47,7 +47,8 @@ export function CommentListInit({ onReply, model }: CommentListProps) {
   }, []);
 
   if (store.listLoading) return <CenteredSpinner />;
-  if (store.listError === null) return <CommentListView onReply={onReply} model={model} />;
+  // A load that got no answer keeps no error, yet it is no empty list.
+  if (store.listError === null && !store.lastLoad.unanswered) return <CommentListView onReply={onReply} model={model} />;
   return <UnableToRetrieve />;
 }
 

@@ -41,6 +41,8 @@ afterEach(async () => {
 // The sheet's dialog element sits in Ionic's shadow DOM, where its slotted content is not found
 // by a scoped locator: its parts are looked up on the page, which shows nothing else.
 const sheetElement = () => document.querySelector<HTMLIonModalElement>('ion-modal.comment-sheet.show-modal');
+// The newest sheet's text: the one before may still be leaving.
+const sheetText = () => [...document.querySelectorAll('ion-modal.comment-sheet.show-modal')].at(-1)?.textContent ?? '';
 
 async function showSheet(as: 'guest' | 'dovid' | 'admin' = 'guest'): Promise<AppStores> {
   driver = recordNavigation();
@@ -95,6 +97,15 @@ describe('the sheet for a record', () => {
     expect(await standIn.requests('/api/**/comments/')).toEqual([]);
   });
 
+  it('comments whose listing got no answer say so, not "Be the first to comment!"', async () => {
+    // Until cleared: the browser retries a GET whose connection dropped.
+    await standIn.override({ method: 'GET', path: '/api/posts/answers/1/comments/', drop: true, times: null });
+    openCommentsSheet(await answerStore());
+    await showSheet();
+    await expect.poll(sheetText).toContain('Unable to retrieve data');
+    expect(sheetText()).not.toContain('Be the first to comment!');
+  });
+
   it('closes on a tap above the sheet, not on a tap inside it', async () => {
     openCommentsSheet(await answerStore());
     await showSheet();
@@ -130,6 +141,19 @@ describe('a thread', () => {
     const comment = Comment.fromMap((await API.retrievePostComment(1)).data);
     return comment;
   };
+
+  it('replies whose listing got no answer say so, and a reload that is answered lists them', async () => {
+    await standIn.override({ method: 'GET', path: '/api/comments/1/children/', drop: true, times: null });
+    openCommentDetailSheet(await thread());
+    await showSheet();
+    await expect.poll(sheetText).toContain('Unable to retrieve data');
+    expect(sheetText()).not.toContain('Be the first to reply to this comment!');
+
+    await standIn.reset();
+    (page.getByRole('button', { name: 'Reload replies' }).element() as HTMLElement).click();
+    await expect.element(page.getByRole('list', { name: 'Replies' })).toBeVisible();
+    expect(sheetText()).not.toContain('Unable to retrieve data');
+  });
 
   it('a reply offers no watch entry and shows no reply count', async () => {
     openCommentDetailSheet(await thread());

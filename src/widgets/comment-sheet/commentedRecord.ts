@@ -13,7 +13,7 @@ export const UNREGISTERED_MODEL = 'Model provided to comment modal bottom sheet 
 export const UNREGISTERED_MODEL_ON_REFRESH = 'model provided to comment modal bottom sheet is not registered';
 
 interface Operations {
-  list(store: CommentListProvider, id: number): Promise<void>;
+  list(store: CommentListProvider, id: number): Promise<boolean>;
   create(store: CommentListProvider, id: number, body: string): Promise<void>;
 }
 
@@ -33,8 +33,11 @@ function operationsFor(model: unknown): Operations | null {
   return null;
 }
 
-/** Lists the record's top-level comments; another kind of record throws `message` before anything is asked. */
-export function listComments(store: CommentListProvider, model: unknown, message: string = UNREGISTERED_MODEL): Promise<void> {
+/**
+ * Lists the record's top-level comments, yielding false when no answer came; another kind of
+ * record throws `message` before anything is asked.
+ */
+export function listComments(store: CommentListProvider, model: unknown, message: string = UNREGISTERED_MODEL): Promise<boolean> {
   const operations = operationsFor(model);
   if (!operations) throw new Error(message);
   return operations.list(store, (model as CommentedRecord).id);
