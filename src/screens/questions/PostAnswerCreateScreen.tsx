@@ -53,7 +53,8 @@ function PostAnswerCreateForm({ questionId, onCreated }: PostAnswerCreateScreenP
 
   const formSubmitted = handleSubmit(
     async ({ body }) => {
-      debugLog('response form:', { questionId, body });
+      // The text itself stays out of the log.
+      debugLog('response form:', { questionId, body: `${body.length} characters` });
       await answers.create(questionId, body);
       const created = answers.data[0];
       if (answers.createError === null && created) {

@@ -165,6 +165,7 @@ describe('the response form', () => {
   });
 
   it('a refused response keeps the text under the error box; a second, accepted one hands over its store and closes', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const onCreated = await showForm(await signedInStores());
     await field('Response').fill('Eight or more letters');
     await standIn.override({ method: 'POST', path: '/api/posts/questions/2/answers/', status: 400, body: { body: ['Too similar to another response.'] } });
@@ -182,5 +183,10 @@ describe('the response form', () => {
     expect(created).toBeInstanceOf(PostAnswerProvider);
     expect(created.data?.body).toBe('Eight or more letters');
     expect(driver.moves.at(-1)?.action).toBe('back');
+    // The member's text never reaches the log; its length may.
+    const logged = JSON.stringify(debug.mock.calls);
+    expect(logged).not.toContain('Eight or more letters');
+    expect(logged).toContain('21 characters');
+    debug.mockRestore();
   });
 });
