@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Controller, type UseFormReturn } from 'react-hook-form';
@@ -89,8 +89,23 @@ export function CommentFormFields({ form, store, send: sendBody }: CommentFormFi
             />
           )}
         />
-        <IonButton fill="clear" className="comment-sheet-action" aria-label="Send comment" onClick={submit} style={{ marginTop: 8 }}>
-          <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
+        {/* Ionic copies a button's aria attributes onto its inner button only when it loads, so the
+            busy button is another element, named for what it is doing. */}
+        <IonButton
+          key={store.createLoading ? 'sending' : 'send'}
+          fill="clear"
+          className="comment-sheet-action"
+          aria-label={store.createLoading ? 'Sending the comment' : 'Send comment'}
+          aria-busy={store.createLoading ? 'true' : undefined}
+          disabled={store.createLoading}
+          onClick={submit}
+          style={{ marginTop: 8 }}
+        >
+          {store.createLoading ? (
+            <IonSpinner slot="icon-only" name="circular" aria-hidden="true" style={{ width: 20, height: 20 }} />
+          ) : (
+            <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
+          )}
         </IonButton>
       </div>
     </>

@@ -200,6 +200,22 @@ describe('a thread', () => {
 });
 
 describe('the comment field', () => {
+  it('a slow send shows that it is working until the answer comes, and cannot be sent twice', async () => {
+    await standIn.override({ method: 'POST', path: '/api/posts/answers/1/comments/', status: 400, body: { body: ['Held back.'] }, delayMs: 1500 });
+    openCommentsSheet(await answerStore());
+    await showSheet('dovid');
+    await page.getByRole('textbox', { name: 'Comment' }).fill('A slow one');
+    await page.getByRole('button', { name: 'Send comment' }).click();
+    const sending = page.getByRole('button', { name: 'Sending the comment' });
+    await expect.element(sending).toBeDisabled();
+    await expect.element(sending).toHaveAttribute('aria-busy', 'true');
+    expect(sheetElement()?.querySelector('ion-spinner')).not.toBeNull();
+    await expect.element(page.getByRole('button', { name: 'Send comment' }), { timeout: 5000 }).toBeEnabled();
+    expect(sending.query()).toBeNull();
+    await expect.poll(sheetText).toContain('Held back.');
+    expect(await standIn.requests('/api/posts/answers/1/comments/', 'POST')).toHaveLength(1);
+  });
+
   it.each([
     [844, 3],
     [700, 2],
