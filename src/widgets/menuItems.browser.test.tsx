@@ -111,16 +111,23 @@ describe('the pin entry', () => {
 });
 
 describe('the watch entry', () => {
-  it('sends a visitor to log in with "Please login to watch a thread."', async () => {
+  it.each([
+    ['Watch', /^Watch/, 'watch a thread'],
+    ['Report', 'Report', 'report'],
+  ] as const)('%s sends a visitor to log in once the menu has closed', async (_, name, words) => {
     const store = await question();
-    await renderInApp(<IonList>{watchMenuItem(menu, store)}</IonList>, stores);
-    await entry(/^Watch/).click();
+    const movesWhenClosed: number[] = [];
+    menu.close.mockImplementation(() => void movesWhenClosed.push(driver.moves.length));
+    const item = name === 'Report' ? reportMenuItem(menu, store) : watchMenuItem(menu, store);
+    await renderInApp(<IonList>{item}</IonList>, stores);
+    await entry(name).click();
     expect(driver.moves).toEqual([
       { action: 'push', route: 'AuthRoute', args: { form: AuthForm.Login, fromStartup: false } },
     ]);
-    await expectSnackbar({ message: 'Please login to watch a thread.' });
-    expect(await standIn.requests('/api/posts/questions/1/watch/')).toEqual([]);
-    expect(menu.close).not.toHaveBeenCalled();
+    expect(movesWhenClosed).toEqual([0]);
+    await expectSnackbar({ message: `Please login to ${words}.` });
+    expect(await standIn.requests('/api/**/watch/')).toEqual([]);
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 
   it.each([

@@ -7,12 +7,20 @@ import type { ReportOption } from '@/models/report-option/ReportOption';
 import { describeError, type ErrorMap } from '@/services/networking/errors';
 import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { useAppStores } from '@/providers/AppStores';
-import { ensureAuthenticated, ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
+import {
+  ensureAuthenticated,
+  ensureAuthenticatedAndEmailVerified,
+  useScreenContext,
+  type ScreenContext,
+} from '@/router/globals';
 import { showSnackbar } from '@/utils/snackbar';
 import { AppDialog } from './AppDialog';
 import { palette } from './palette';
 
-/** The open menu the entries stand in; pin and watch close it when done, report leaves it open. */
+/**
+ * The open menu the entries stand in; pin and watch close it when done, report leaves it open. An
+ * entry that sends a visitor to log in closes it first, so the form does not open under it.
+ */
 export interface MenuContext {
   close(): void;
 }
@@ -44,13 +52,18 @@ export function watchMenuItem(menu: MenuContext, store: WatchableStore): ReactEl
 }
 
 export function reportMenuItem(menu: MenuContext, store: ReportableStore): ReactElement {
-  return <ReportMenuItem key="report" store={store} />;
+  return <ReportMenuItem key="report" menu={menu} store={store} />;
 }
 
 const SUCCESS_MESSAGE = 'Success';
 const FAILURE_MESSAGE = 'Something went wrong. Please try again.';
 // "Succesfully" is the system's own wording; kept as it stands.
 export const REPORTED_MESSAGE = 'Succesfully reported and will be reviewed by a moderator';
+
+/** A visitor without a session is about to be sent to the log-in form: the menu goes first. */
+function closeBeforeLogin(context: ScreenContext, menu: MenuContext): void {
+  if (!context.auth.isAuthenticated && !context.auth.token) menu.close();
+}
 
 /** No guard: the cards offer it only to administrators. */
 function PinMenuItem({ menu, store }: { menu: MenuContext; store: PinnableStore }) {
@@ -87,7 +100,8 @@ function WatchMenuItem({ menu, store }: { menu: MenuContext; store: WatchableSto
       detail={false}
       lines="none"
       style={ENTRY_STYLE}
-      onClick={() =>
+      onClick={() => {
+        closeBeforeLogin(context, menu);
         ensureAuthenticated(context, 'watch a thread', async () => {
           await store.toggleWatch();
           const noun = store instanceof PostQuestionProvider ? 'response' : 'comment';
@@ -97,8 +111,8 @@ function WatchMenuItem({ menu, store }: { menu: MenuContext; store: WatchableSto
             : `You will no longer receive a notification on every ${noun} to this thread`;
           void showSnackbar({ message });
           menu.close();
-        })
-      }
+        });
+      }}
     >
       <IonIcon
         slot="start"
@@ -111,7 +125,7 @@ function WatchMenuItem({ menu, store }: { menu: MenuContext; store: WatchableSto
   );
 }
 
-function ReportMenuItem({ store }: { store: ReportableStore }) {
+function ReportMenuItem({ menu, store }: { menu: MenuContext; store: ReportableStore }) {
   const context = useScreenContext();
   const { reportList } = useAppStores();
   // Read once when the dialog opens; later changes of the report store do not show in it.
@@ -138,11 +152,12 @@ function ReportMenuItem({ store }: { store: ReportableStore }) {
         detail={false}
         lines="none"
         style={ENTRY_STYLE}
-        onClick={() =>
+        onClick={() => {
+          closeBeforeLogin(context, menu);
           ensureAuthenticatedAndEmailVerified(context, 'report', () =>
             setOptions([...reportList.reportOptions]),
-          )
-        }
+          );
+        }}
       >
         <IonIcon slot="start" icon={flag} aria-hidden="true" />
         <IonLabel className="text-body-1">Report</IonLabel>
