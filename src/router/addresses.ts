@@ -12,10 +12,13 @@ export function routePattern(route: RouteClass): string {
   return `/${joined}`;
 }
 
-/** The pattern the outlet matches: routes with arguments take an optional entry segment. */
+/**
+ * The pattern the outlet matches: routes with arguments kept in memory take an optional entry
+ * segment.
+ */
 export function outletPattern(route: RouteClass): string {
   const base = routePattern(route);
-  if (!route.hasArgs) return base;
+  if (!route.hasArgs || route.argsInAddress) return base;
   return `${base === '/' ? '' : base}/:${ENTRY_PARAM}?`;
 }
 

@@ -188,7 +188,7 @@ export class AppNavigator implements Navigation {
 
   private open(route: AppRoute<unknown>): string {
     let entryKey: string | null = null;
-    if (route.routeClass.hasArgs) {
+    if (route.routeClass.hasArgs && !route.routeClass.argsInAddress) {
       entryKey = `${RUN_PREFIX}${this.nextEntry++}`;
       this.opened.set(entryKey, route);
     }

@@ -93,6 +93,9 @@ describe('addresses', () => {
 
   it('knows no route for an unknown address', () => {
     expect(matchAddress('/no-such-screen')).toBeNull();
+    // More segments than the route has: not the key "a".
+    expect(matchAddress('/auth/register/a/b')).toBeNull();
+    expect(addressOf(new VerifyAccountEmailRoute({ emailKey: 'k/1' }), null)).toBe('/auth/register/k%2F1');
     expect(outletPattern(AuthRoute)).toBe('/auth-screen/:entry?');
   });
 });

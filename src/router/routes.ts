@@ -70,6 +70,8 @@ export interface RouteClass<A = unknown> {
   readonly fullscreenDialog: boolean;
   /** True for the routes whose page is built from an arguments record. */
   readonly hasArgs: boolean;
+  /** Its arguments are all in its own address: it takes no entry segment after it. */
+  readonly argsInAddress: boolean;
   /** The parent route, for the advertisement manager's two child routes. */
   readonly parent: RouteClass | null;
 }
@@ -79,6 +81,7 @@ export abstract class AppRoute<A = undefined> {
   static readonly path: string = '';
   static readonly fullscreenDialog: boolean = false;
   static readonly hasArgs: boolean = true;
+  static readonly argsInAddress: boolean = false;
   static readonly parent: RouteClass | null = null;
 
   constructor(readonly args: A) {}
@@ -246,6 +249,8 @@ export class AuthRoute extends AppRoute<AuthRouteArgs> {
 export class VerifyAccountEmailRoute extends AppRoute<VerifyAccountEmailRouteArgs> {
   static { register(this, 'VerifyAccountEmailRoute'); }
   static override readonly path = 'auth/register/:emailKey';
+  // So a longer address ("/auth/register/a/b") matches nothing rather than sending the key "a".
+  static override readonly argsInAddress = true;
   override pathParams(): Record<string, string> {
     return { emailKey: this.args.emailKey };
   }

@@ -85,6 +85,13 @@ describe('VerifyAccountEmailScreen', () => {
     await expect.element(status()).toHaveTextContent('There was an error verifying your email');
   });
 
+  it('an address with a segment more than the link opens the main screen and sends nothing', async () => {
+    await renderRouter(stores, new ProbeRouter(['VerifyAccountEmailRoute']), '/auth/register/a/b');
+    await expectProbe('MainRoute');
+    expect(status().query()).toBeNull();
+    expect(await sentKeys()).toEqual([]);
+  });
+
   it('has the shared app bar and drawer, and no buttons of its own', async () => {
     await open('no-such-key');
     await expect.element(status()).toHaveTextContent('There was an error verifying your email');
