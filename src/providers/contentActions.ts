@@ -8,7 +8,7 @@ import type { VoteRecord, WatchRecord } from '@/models/vote';
 import { ScoreManager } from '@/utils/scoreManager';
 import { debugLog } from '@/utils/debugLog';
 import { runRefusable, runSteps, type Committer, type Steps } from './operations';
-import { ChangeNotifier, noConnectionError, readWatching, restoreSaved, restoreVote, saveAndFlip, saveAndSet, saveVote } from './store';
+import { ChangeNotifier, noConnectionError, readAcknowledgement, readWatching, restoreSaved, restoreVote, saveAndFlip, saveAndSet, saveVote } from './store';
 
 export type ApprovalChange = 'APPROVED' | 'REJECTED';
 
@@ -226,7 +226,8 @@ function contentMethods<K extends string>(store: Committer<K, void>, setup: Cont
   if (vote) {
     const run = (isUpvoting: boolean) => {
       const id = itemId();
-      return runSteps(store, steps('VOTE'), () => vote(id, isUpvoting), { begin: { isUpvoting } });
+      // An answer the vote cannot read (an HTML page answered 200) is a failure: it rolls back.
+      return runSteps(store, steps('VOTE'), () => vote(id, isUpvoting), { begin: { isUpvoting }, success: readAcknowledgement });
     };
     Object.assign(methods, { upvote: () => run(true), downvote: () => run(false) });
   }

@@ -257,6 +257,26 @@ export function restoreSaved<T, F extends keyof T & string>(
   record[field] = backup.get(key) as T[F];
 }
 
+/**
+ * The answer of an action whose body is otherwise not read (a vote): a JSON object or an empty body.
+ * Anything else (an HTML page answered 200 by a proxy) is no acknowledgement, so the change rolls back.
+ */
+export function readAcknowledgement(payload: unknown): unknown {
+  if (payload === undefined || payload === null) return payload;
+  if (typeof payload === 'object' && !Array.isArray(payload)) return payload;
+  if (typeof payload === 'string') {
+    const text = payload.trim();
+    if (text === '') return payload;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed;
+    } catch {
+      /* not JSON: refused below */
+    }
+  }
+  throw new Error('Expected a JSON object or no body');
+}
+
 /** The watch answer {"results": flag}; anything else is refused, so the toggle rolls back. */
 export function readWatching(payload: unknown): boolean {
   const results = (payload as { results?: unknown } | null | undefined)?.results;

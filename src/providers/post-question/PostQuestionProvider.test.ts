@@ -119,6 +119,20 @@ describe('votes', () => {
     expect(store.data).toMatchObject({ isUpvote: true, score: 2 });
   });
 
+  it.each([
+    ['a JSON object', { body: {} }, 2],
+    ['no body', { status: 204, body: '' }, 2],
+    ['an object as text', { body: '{}', contentType: 'text/plain' }, 2],
+    ['an HTML page', { body: '<!DOCTYPE html><html><body>Welcome</body></html>', contentType: 'text/html' }, 1],
+    ['plain text', { body: 'OK', contentType: 'text/plain' }, 1],
+    ['a JSON list', { body: [] }, 1],
+  ])('a vote answered 200 with %s leaves the score at %i', async (_case, reply, score) => {
+    server.reply(reply);
+    const store = loaded({ score: 1 });
+    await store.upvote();
+    expect(store.data).toMatchObject({ isUpvote: score === 2, score });
+  });
+
   it('with two overlapping votes, a refusal restores what the later begin step kept', async () => {
     server.reply({ status: 500, body: {}, delayMs: 10 }, { status: 500, body: {}, delayMs: 10 });
     const store = loaded({ score: 0 });

@@ -194,6 +194,21 @@ describe('a question card', () => {
     expect(stores.postQuestionList.data.find((row) => row.data?.id === Number(target.element().getAttribute('data-question-id')))?.data?.isUpvote).toBe(false);
   });
 
+  it('an up-vote answered 200 with an HTML page is put back: the server stored nothing', async () => {
+    const stores = createAppStores();
+    await signInAs(stores, 'shira');
+    await showTab(stores);
+    const target = card('How many dates before meeting the parents?');
+    const score = () => target.element().querySelector('[data-score]')?.textContent;
+    const before = score();
+    const page200 = { method: 'POST', path: '/api/posts/questions/*/upvote/', status: 200, body: '<!DOCTYPE html><html><body>Welcome</body></html>', contentType: 'text/html', delayMs: 400 };
+    await standIn.override(page200);
+    await target.getByRole('button', { name: 'Upvote' }).click();
+    expect(score()).toBe(String(Number(before) + 1));
+    await expect.poll(score).toBe(before);
+    expect(stores.postQuestionList.data.find((row) => row.data?.id === Number(target.element().getAttribute('data-question-id')))?.data?.isUpvote).toBe(false);
+  });
+
   it('a confirmed delete removes the card and tells so; "No" and a refused delete keep it and claim nothing', async () => {
     const stores = createAppStores();
     await signInAs(stores, 'dovid');
