@@ -158,6 +158,16 @@ export function runListLoadAnswered<K>(
   return sequencedLoad(store, steps, call, loads, true, (err) => err !== null, store.lastLoad);
 }
 
+/** `runListLoad` that yields whether the rows were listed: false after any failure. */
+export function runListLoadListed<K>(
+  store: Committer<K>,
+  steps: Steps<K>,
+  call: () => Promise<ApiResponse>,
+  loads?: LoadSequence,
+): Promise<boolean> {
+  return sequencedLoad(store, steps, call, loads, true, () => false);
+}
+
 function sequencedLoad<K, T>(
   store: Committer<K>,
   [begin, success, failure]: Steps<K>,

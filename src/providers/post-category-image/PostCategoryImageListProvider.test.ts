@@ -77,8 +77,11 @@ describe('PostCategoryImageListProvider', () => {
   it('a failed load only lowers the flag; an overtaken load is dropped', async () => {
     const store = new PostCategoryImageListProvider();
     server.reply({ status: 500, body: { detail: 'x' } });
-    await store.listFromCategory(3);
+    expect(await store.listFromCategory(3)).toBe(false);
     expect(store).toMatchObject({ data: [], listLoading: false });
+    server.reply({ drop: true }, { body: [] });
+    expect(await store.listFromCategory(3)).toBe(false);
+    expect(await store.listFromCategory(3)).toBe(true);
 
     server.reply({ body: [img({ id: 1 })], delayMs: 60 }, { body: [img({ id: 2 })] });
     const slow = store.listFromCategory(3);

@@ -3,7 +3,7 @@ import { RequestFailed, type ErrorMap } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
 import { ChangeNotifier, LoadSequence, runRequest } from '@/providers/store';
-import { appendRows, runCreate, runListLoad, steps } from '@/providers/operations';
+import { appendRows, runCreate, runListLoadListed, steps } from '@/providers/operations';
 import { PostCategoryImageProvider } from './PostCategoryImageProvider';
 
 export enum PostCategoryImageListCommit {
@@ -105,10 +105,13 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
   private notifyByRule(): void {
     this.notifyListeners();
   }
-  /** The question form passes no map; the administration tab passes {"all": 1}. */
-  listFromCategory(id: number, query?: Query): Promise<void> {
+  /**
+   * The question form passes no map; the administration tab passes {"all": 1}. Yields false when
+   * the pictures could not be listed: the store keeps no error, so a form learns of it only here.
+   */
+  listFromCategory(id: number, query?: Query): Promise<boolean> {
     const call = () => API.listPostCategoryImageFromCategory(id, query);
-    return runListLoad(this, steps(PostCategoryImageListCommit, 'LIST'), call, this.loads);
+    return runListLoadListed(this, steps(PostCategoryImageListCommit, 'LIST'), call, this.loads);
   }
 
   /** `createError` none afterwards means the picture was added; no answer keeps a message there. */

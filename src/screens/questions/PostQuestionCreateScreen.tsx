@@ -21,6 +21,7 @@ import { pictureAddress } from './QuestionPicture';
 import './questions.css';
 
 export const CHOOSE_IMAGE_MESSAGE = 'Please choose an image to submit your post.';
+const PICTURES_FAILED_MESSAGE = 'Unable to retrieve data';
 // "sucessfully" is the system's own wording; kept as it stands.
 export const QUESTION_CREATED_MESSAGE = 'Post created sucessfully';
 
@@ -74,7 +75,8 @@ function PostQuestionCreateForm() {
         void showSnackbar({ message: CHOOSE_IMAGE_MESSAGE });
         return;
       }
-      debugLog('question form:', { title: values.title, body: values.body, category: values.category, image });
+      // The texts themselves stay out of the log.
+      debugLog('question form:', { title: `${values.title.length} characters`, body: `${values.body.length} characters`, category: values.category, image });
       const created = await questions.create({ body: values.body, category: values.category, image, title: values.title });
       if (questions.createError === null && created) {
         void showSnackbar({ message: QUESTION_CREATED_MESSAGE });
@@ -88,12 +90,34 @@ function PostQuestionCreateForm() {
     if (!questions.createLoading) void formSubmitted();
   };
 
-  const chooseCategory = (id: number | null) => {
-    ensureConnectedToInternet(context, () => {
-      // A picture of the previous category must not go out with the new one.
-      if (id !== selectedCategoryId) choosePicture(images, null);
-      setSelectedCategoryId(id);
-    });
+  // The drop-down always names the category whose pictures are shown: a choice whose pictures
+  // cannot be listed (offline, refused, no answer) goes back to the one before, and says so.
+  const choices = useRef(0);
+  // The select takes a tapped entry as its value by itself, so putting the value back builds it anew.
+  const [dropDownKey, setDropDownKey] = useState(0);
+  const showCategory = (id: number | null) => {
+    form.setValue('category', id);
+    setSelectedCategoryId(id);
+    setDropDownKey((key) => key + 1);
+  };
+  const chooseCategory = async (id: number | null) => {
+    let online = false;
+    ensureConnectedToInternet(context, () => (online = true));
+    if (!online) {
+      showCategory(selectedCategoryId);
+      return;
+    }
+    if (id === selectedCategoryId) return;
+    // A picture of the previous category must not go out with the new one.
+    choosePicture(images, null);
+    const previous = selectedCategoryId;
+    const ticket = ++choices.current;
+    setSelectedCategoryId(id);
+    if (id === null || (await images.listFromCategory(id)) || ticket !== choices.current) return;
+    void showSnackbar({ message: PICTURES_FAILED_MESSAGE, tone: 'error' });
+    showCategory(previous);
+    // The previous category's pictures went with the failed load: they are listed again.
+    if (previous !== null && !(await images.listFromCategory(previous)) && ticket === choices.current) showCategory(null);
   };
 
   return (
@@ -146,10 +170,10 @@ function PostQuestionCreateForm() {
                 maxRows={6}
                 textareaRef={bodyRef}
               />
-              <PostCategoryDropDown initialValue={selectedCategoryId} onChanged={chooseCategory} />
+              <PostCategoryDropDown key={dropDownKey} initialValue={selectedCategoryId} onChanged={(id) => void chooseCategory(id)} />
             </form>
           </FormProvider>
-          {selectedCategoryId !== null && <CategoryImageGrid categoryId={selectedCategoryId} />}
+          {selectedCategoryId !== null && <CategoryImageGrid />}
         </div>
       </IonContent>
     </>
@@ -167,12 +191,9 @@ function useClearCreateStateOnLeave(): void {
   );
 }
 
-/** The chosen category's pictures; listed again whenever the category changes. */
-function CategoryImageGrid({ categoryId }: { categoryId: number }) {
+/** The chosen category's pictures, which the form lists whenever the category changes. */
+function CategoryImageGrid() {
   const images = useCategoryImages();
-  useEffect(() => {
-    void images.listFromCategory(categoryId);
-  }, [images, categoryId]);
   if (images.listLoading) {
     return (
       <div className="centered-message">

@@ -101,6 +101,49 @@ describe('the question form', () => {
     expect(listed).toEqual(['/api/posts/categories/1/images/', '/api/posts/categories/4/images/']);
   });
 
+  it('a category whose pictures cannot be listed gives way to the one whose pictures show, and says why', async () => {
+    const stores = await signedInStores();
+    await showForm(stores);
+    const shownCategory = () => (document.querySelector('ion-select') as HTMLIonSelectElement).value as unknown;
+    const pick = async (name: string) => {
+      // A tap while the last choice's popover is still leaving opens nothing.
+      await expect.poll(() => document.querySelector('ion-popover')).toBeNull();
+      await page.getByRole('button', { name: /Category/ }).click({ force: true });
+      await page.getByRole('radio', { name }).click();
+    };
+    const pictures = page.getByRole('group', { name: 'Pictures' }).getByRole('button');
+
+    // No answer on the first choice: nothing to go back to.
+    await standIn.override({ method: 'GET', path: '/api/posts/categories/4/images/', drop: true, times: null });
+    await pick('Marriage');
+    await expectSnackbar({ message: 'Unable to retrieve data', tone: 'error' });
+    await expect.poll(shownCategory).toBeNull();
+    expect(page.getByRole('group', { name: 'Pictures' }).query()).toBeNull();
+
+    await chooseCategory('Dating');
+    stores.appState.isConnectedToInternet = false;
+    await pick('Marriage');
+    await expectSnackbar({ message: 'No internet connection found', tone: 'error' });
+    await expect.poll(shownCategory).toBe(1);
+    await expect.element(pictures.first()).toBeVisible();
+
+    stores.appState.isConnectedToInternet = true;
+    await standIn.override({ method: 'GET', path: '/api/posts/categories/4/images/', status: 500, body: { detail: 'down' } });
+    await pick('Marriage');
+    await expectSnackbar({ message: 'Unable to retrieve data', tone: 'error' });
+    await expect.poll(shownCategory).toBe(1);
+    await expect.element(pictures.first()).toBeVisible();
+
+    // The pictures shown are the category's sent: a chosen one goes out with it.
+    await field('Post Question Title').fill('What do you bring to a vort?');
+    await field('Post Body').fill('Asking for a friend');
+    await pictures.first().click();
+    await send();
+    await expectSnackbar({ message: 'Post created sucessfully' });
+    const [posted] = await standIn.requests('/api/posts/questions/', 'POST');
+    expect(JSON.parse(posted!.body)).toMatchObject({ category: 1 });
+  });
+
   it('a refused question shows the server message above the fields and keeps them; leaving clears it', async () => {
     const stores = await signedInStores();
     const { screen } = await showForm(stores);
