@@ -51,6 +51,7 @@ function probeOf(entry: PageEntry): PageEntry {
   return {
     route: entry.route,
     preload: () => Promise.resolve(),
+    verifiedMemberFor: entry.verifiedMemberFor,
     open(params, stores) {
       const opened = entry.open(params, stores);
       return opened && { args: opened.args, render: () => <Probe name={entry.route.name} args={opened.args} /> };

@@ -38,6 +38,8 @@ export const APP_PAGES = definePages(
       PostQuestionCreateRoute,
       () => import('@/screens/questions/PostQuestionCreateScreen'),
       ({ PostQuestionCreateScreen }) => <PostQuestionCreateScreen />,
+      // The create forms check what the tabs' add actions check, also when opened by their address.
+      { verifiedMemberFor: 'post a question' },
     ),
     page(
       PostQuestionDetailRoute,
@@ -50,10 +52,11 @@ export const APP_PAGES = definePages(
       ({ PostAnswerCreateScreen }, a) => <PostAnswerCreateScreen questionId={a.questionId} onCreated={a.onCreated} />,
     ),
     page(PollCreateRoute, () => import('@/screens/polls/PollCreateScreen'), ({ PollCreateScreen }) => <PollCreateScreen />, {
-      // The tab opens it only past the log-in and e-mail guard; a typed address must pass the same.
-      requires: ({ auth }) => auth.isAuthenticated && (auth.profile?.emailVerified === true || auth.hasStaffPermissions),
+      verifiedMemberFor: 'create a poll',
     }),
-    page(MemeCreateRoute, () => import('@/screens/memes/MemeCreateScreen'), ({ MemeCreateScreen }) => <MemeCreateScreen />),
+    page(MemeCreateRoute, () => import('@/screens/memes/MemeCreateScreen'), ({ MemeCreateScreen }) => <MemeCreateScreen />, {
+      verifiedMemberFor: 'post a meme',
+    }),
     page(
       ProfileSettingsRoute,
       () => import('@/screens/profile/ProfileSettingsScreen'),

@@ -5,7 +5,8 @@ import { installSecureStore } from '@/platform/secure-store';
 import { FakeSecureStore } from '@/platform/secure-store/FakeSecureStore';
 import { signIn } from '#test/appHarness';
 import { expectProbe as expectPage, mountedProbes, ProbeRouter, renderRouter, visiblePage } from '#test/routerProbe';
-import { ENTRY_PARAM, matchAddress } from './addresses';
+import { clearSnackbars, expectSnackbar } from '#test/snackbars';
+import { addressOf, ENTRY_PARAM, matchAddress } from './addresses';
 import { navigation, pop, popUntilRoot, push, replace } from './navigation';
 import {
   AdminRoute,
@@ -17,6 +18,7 @@ import {
   FullImageRoute,
   MainRoute,
   TehillimRoute,
+  ROUTES_BY_NAME,
   UserRoute,
   VideoRoute,
 } from './routes';
@@ -168,6 +170,36 @@ describe('routes that need a right', () => {
     await expectPage('MainRoute');
     void push(new AdminRoute());
     await expectPage(name);
+  });
+
+  it.each([
+    ['PostQuestionCreateRoute', 'post a question'],
+    ['PollCreateRoute', 'create a poll'],
+    ['MemeCreateRoute', 'post a meme'],
+  ])('%s opened by its address checks what its add action checks', async (name, words) => {
+    const address = addressOf(new (ROUTES_BY_NAME.get(name) as unknown as new () => AppRoute<unknown>)(), null);
+    // A visitor lands on the log-in form over the main screen.
+    await start(address);
+    await expectPage('AuthRoute');
+    await expectSnackbar({ message: `Please login to ${words}.` });
+    await clearSnackbars();
+    pop();
+    await expectPage('MainRoute');
+    expect(mountedProbes()).not.toContain(name);
+
+    // A member whose e-mail is not verified stays on the main screen, told why.
+    signIn(stores, { email_verified: false });
+    await start(address);
+    await expectPage('MainRoute');
+    expect(mountedProbes()).not.toContain(name);
+    await expectSnackbar({ message: `You must verify your email before you can ${words}.` });
+    await clearSnackbars();
+
+    for (const profile of [{ email_verified: true }, { email_verified: false, is_staff: true }]) {
+      signIn(stores, profile);
+      await start(address);
+      await expectPage(name);
+    }
   });
 
   it('keeps a member without the advertiser right out of the advertisement manager', async () => {

@@ -2,9 +2,10 @@ import { IonPage } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useParams } from 'react-router';
 import { useAppStores } from '@/providers/AppStores';
-import { goToMain } from './navigation';
+import { ensureAuthenticatedAndEmailVerified, passesVerifiedMemberGuard, screenContextOf } from './globals';
+import { goToMain, navigation } from './navigation';
 import type { PageEntry } from './pageTable';
-import type { RouteClass } from './routes';
+import { MainRoute, type RouteClass } from './routes';
 
 const PageRouteContext = createContext<RouteClass | null>(null);
 
@@ -27,8 +28,19 @@ export function RoutePage({ entry, outlet = null }: { entry: PageEntry; outlet?:
   const stores = useAppStores();
   const [opened] = useState(() => entry.open(params, stores));
   useEffect(() => {
-    if (!opened) goToMain();
-  }, [opened]);
+    if (opened) return;
+    const words = entry.verifiedMemberFor;
+    if (words !== undefined && !passesVerifiedMemberGuard(screenContextOf(stores))) {
+      // Once the main screen is on top, so the log-in form the guard may open goes over it. It
+      // outlives this page, which the main screen replaces.
+      const stop = navigation.onStackChange(() => {
+        if (navigation.topRoute !== MainRoute) return;
+        stop();
+        ensureAuthenticatedAndEmailVerified(screenContextOf(stores), words, () => {});
+      });
+    }
+    goToMain();
+  }, [opened, entry, stores]);
   if (!opened) return <IonPage aria-hidden="true" />;
   return <PageRouteContext.Provider value={entry.route}>{opened.render(outlet)}</PageRouteContext.Provider>;
 }

@@ -115,6 +115,14 @@ export function ensureAuthenticatedAndEmailVerified(
   });
 }
 
+/**
+ * Whether `ensureAuthenticatedAndEmailVerified` would run its callback: a signed-in member with a
+ * verified e-mail or staff rights. A page opened by its address checks it before it builds.
+ */
+export function passesVerifiedMemberGuard(context: ScreenContext): boolean {
+  return context.auth.isAuthenticated && (context.auth.profile?.emailVerified === true || context.auth.hasStaffPermissions);
+}
+
 /** The HTTP status of a failed request (an HTTP error or our readable rejection), when an answer came. */
 function statusOf(error: unknown): number | null {
   if (error instanceof RequestFailed) return error.status;

@@ -3,6 +3,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { AppStores } from '@/providers/AppStores';
 import { ENTRY_PARAM } from './addresses';
+import { passesVerifiedMemberGuard, screenContextOf } from './globals';
 import { navigation } from './navigation';
 import { ALL_ROUTES, type RouteClass } from './routes';
 
@@ -25,6 +26,8 @@ export interface PageEntry {
    * or when a route with arguments was opened without them and its address alone cannot give them.
    */
   open(params: RouteParams, stores: AppStores): OpenedPage | null;
+  /** The action words of the verified-member guard the page's entry points pass, when they do. */
+  readonly verifiedMemberFor?: string;
 }
 
 export interface PageOptions<A> {
@@ -32,6 +35,12 @@ export interface PageOptions<A> {
   fromAddress?: (params: RouteParams) => A | null;
   /** A right the member must hold when the page opens; without it the main screen opens instead. */
   requires?: (stores: AppStores) => boolean;
+  /**
+   * The action words of the verified-member guard its entry points pass ("post a question"). A page
+   * opened by its address by anyone else opens the main screen, and the guard then says why there
+   * (a visitor also gets the log-in form), as it would have at the entry point.
+   */
+  verifiedMemberFor?: string;
 }
 
 type Build<M, A> = (module: M, args: A, outlet: ReactNode) => ReactElement;
@@ -54,8 +63,10 @@ export function page<A, M>(route: RouteClass<A>, load: () => Promise<M>, build: 
   return {
     route,
     preload: screen.preload,
+    verifiedMemberFor: options.verifiedMemberFor,
     open(params, stores) {
       if (options.requires && !options.requires(stores)) return null;
+      if (options.verifiedMemberFor !== undefined && !passesVerifiedMemberGuard(screenContextOf(stores))) return null;
       const found = route.hasArgs ? argsOf(params) : plainArgs(route);
       if (!found) return null;
       const render = screen.renderer();
