@@ -202,20 +202,22 @@ describe('the report entry', () => {
     expect(menu.close).not.toHaveBeenCalled();
   });
 
-  it('a refused report shows the server’s message and closes the dialog', async () => {
+  it.each([
+    ['a JSON refusal', { status: 400, body: { detail: 'You have already reported this post.' } }, 'You have already reported this post.'],
+    [
+      'an error page',
+      { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
+      'Server error (502). Please try again later.',
+    ],
+  ])('a refused report (%s) shows a readable message and closes the dialog', async (_case, answer, message) => {
     await signInAs('dovid');
     await stores.reportList.listReportOptions();
     const store = await question();
-    await standIn.override({
-      method: 'POST',
-      path: '/api/posts/questions/1/reports/',
-      status: 400,
-      body: { detail: 'You have already reported this post.' },
-    });
+    await standIn.override({ method: 'POST', path: '/api/posts/questions/1/reports/', ...answer });
     await renderInApp(<IonList>{reportMenuItem(menu, store)}</IonList>, stores);
     await entry('Report').click();
     await page.getByRole('button', { name: stores.reportList.reportOptions[0]!.name }).click();
-    await expectSnackbar({ message: 'You have already reported this post.' });
+    await expectSnackbar({ message });
     await expect
       .element(page.getByRole('dialog', { name: 'Choose A Report Option' }))
       .not.toBeInTheDocument();
