@@ -88,3 +88,15 @@ test('a failing session check offers a retry, and the retry checks again', async
     .toBe(before + 1);
   await expect(snackbar(page)).toHaveCount(0);
 });
+
+test('while the profile retry shows, the tabs below it still take taps', async ({ page, request }) => {
+  await openSignedIn(page, request, 'dovid');
+  await override(request, { method: 'GET', path: '/api/auth/profile/', status: 500, times: null });
+  await page.evaluate(() => window.__talvenorE2E!.lifecycle.emit('foreground'));
+  await expect(snackbar(page)).toHaveJSProperty('message', 'Unable to access profile information. Retry?');
+  for (const name of ['Polls', 'Memes', 'Home']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(snackbar(page)).toHaveCount(1);
+});
