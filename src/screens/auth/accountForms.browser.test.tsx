@@ -236,7 +236,8 @@ describe('SignupForm', () => {
     await fillSignup({ Email: ' new@example.org ', Username: ' newbie12 ', Password: 'newbie12 ', 'Password Confirmation': 'newbie12 ' });
     await tos().click();
     await button('Register').click();
-    await expect.poll(() => onSuccess.mock.calls.length).toBe(1);
+    // Three requests in a row: on a busy machine they outlast the default wait.
+    await expect.poll(() => onSuccess.mock.calls.length, { timeout: 10000 }).toBe(1);
     await expect.element(page.getByText('Welcome,  newbie12 .')).toBeInTheDocument();
     const [registration] = await requests('/api/auth/registration/');
     expect(JSON.parse(registration!.body)).toEqual({

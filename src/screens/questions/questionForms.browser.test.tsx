@@ -7,7 +7,7 @@ import { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import { navigation, PostAnswerCreateRoute, PostQuestionCreateRoute } from '@/router';
 import { StandIn } from '#test/standIn';
 import { recordNavigation, renderInApp, signIn, stopRecordingNavigation, type RecordingDriver } from '#test/appHarness';
-import { expectSnackbar, shownSnackbars } from '#test/snackbars';
+import { clearSnackbars, expectSnackbar, shownSnackbars } from '#test/snackbars';
 import { PostAnswerCreateScreen } from './PostAnswerCreateScreen';
 import { PostQuestionCreateScreen } from './PostQuestionCreateScreen';
 
@@ -112,25 +112,31 @@ describe('the question form', () => {
       await page.getByRole('radio', { name }).click();
     };
     const pictures = page.getByRole('group', { name: 'Pictures' }).getByRole('button');
+    // A listing and the snack bar before leaving can outlast the default wait on a busy machine.
+    const told = async (message: string) => {
+      await expect.poll(() => shownSnackbars().map((s) => s.message), { timeout: 10000 }).toEqual([message]);
+      await expectSnackbar({ message, tone: 'error' });
+    };
 
     // No answer on the first choice: nothing to go back to.
     await standIn.override({ method: 'GET', path: '/api/posts/categories/4/images/', drop: true, times: null });
     await pick('Marriage');
-    await expectSnackbar({ message: 'Unable to retrieve data', tone: 'error' });
+    await told('Unable to retrieve data');
     await expect.poll(shownCategory).toBeNull();
     expect(page.getByRole('group', { name: 'Pictures' }).query()).toBeNull();
 
     await chooseCategory('Dating');
     stores.appState.isConnectedToInternet = false;
     await pick('Marriage');
-    await expectSnackbar({ message: 'No internet connection found', tone: 'error' });
+    await told('No internet connection found');
     await expect.poll(shownCategory).toBe(1);
     await expect.element(pictures.first()).toBeVisible();
 
     stores.appState.isConnectedToInternet = true;
     await standIn.override({ method: 'GET', path: '/api/posts/categories/4/images/', status: 500, body: { detail: 'down' } });
+    await clearSnackbars();
     await pick('Marriage');
-    await expectSnackbar({ message: 'Unable to retrieve data', tone: 'error' });
+    await told('Unable to retrieve data');
     await expect.poll(shownCategory).toBe(1);
     await expect.element(pictures.first()).toBeVisible();
 
@@ -139,7 +145,7 @@ describe('the question form', () => {
     await field('Post Body').fill('Asking for a friend');
     await pictures.first().click();
     await send();
-    await expectSnackbar({ message: 'Post created sucessfully' });
+    await expect.poll(() => shownSnackbars().map((s) => s.message), { timeout: 10000 }).toEqual(['Post created sucessfully']);
     const [posted] = await standIn.requests('/api/posts/questions/', 'POST');
     expect(JSON.parse(posted!.body)).toMatchObject({ category: 1 });
   });
