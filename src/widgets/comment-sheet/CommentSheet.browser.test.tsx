@@ -93,7 +93,7 @@ describe('the sheet for a record', () => {
     await showSheet();
     await standIn.clearRequests();
     openCommentsSheet({ data: question });
-    await expect.element(page.getByText('Be the first to comment!')).toBeVisible();
+    await expect.poll(sheetText).toContain('Be the first to comment!');
     expect(await standIn.requests('/api/**/comments/')).toEqual([]);
   });
 
