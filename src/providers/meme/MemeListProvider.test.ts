@@ -46,12 +46,15 @@ describe('list and paging', () => {
     expect(heard.count).toBe(2);
   });
 
-  it('a failed load keeps the rows and the error', async () => {
+  it('a failed load keeps the rows and the error; only a load with no answer yields false', async () => {
     const store = withRows(1);
     server.reply({ status: 500, body: { detail: 'Server error' } });
-    await store.list({ approval_status: 'APPROVED' });
+    expect(await store.list({ approval_status: 'APPROVED' })).toBe(true);
     expect(ids(store)).toEqual([1]);
     expect(store.listError).toEqual({ detail: 'Server error' });
+    server.reply({ drop: true });
+    expect(await store.list({ approval_status: 'APPROVED' })).toBe(false);
+    expect([store.listLoading, ids(store)]).toEqual([false, [1]]);
   });
 
   it('LIST_SUCCESS without payload only lowers the flag and clears the error', () => {
@@ -146,9 +149,12 @@ describe('delete, overlay and highlight', () => {
   it('delete removes the rows of that id once accepted; a refusal keeps them', async () => {
     const store = withRows(1, 2);
     server.reply({ status: 403, body: { detail: 'No.' } });
-    await store.delete(1);
+    expect(await store.delete(1)).toBe(false);
     expect(ids(store)).toEqual([1, 2]);
-    await store.delete(1);
+    server.reply({ drop: true });
+    expect(await store.delete(1)).toBe(false);
+    expect(ids(store)).toEqual([1, 2]);
+    expect(await store.delete(1)).toBe(true);
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/memes/1/' });
     expect(ids(store)).toEqual([2]);
   });

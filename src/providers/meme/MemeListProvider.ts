@@ -3,7 +3,7 @@ import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
 import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
-import { appendPage, replacePage, runCreate, runListNext, runSteps, steps } from '@/providers/operations';
+import { appendPage, replacePage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
 import { MemeProvider } from './MemeProvider';
@@ -119,8 +119,9 @@ export class MemeListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  list(query: Query): Promise<void> {
-    return runSteps(this, steps(MemeListCommit, 'LIST'), () => API.listMeme(query));
+  /** Yields false only when no answer came at all: that failure keeps no error, so callers tell it. */
+  list(query: Query): Promise<boolean> {
+    return runListLoadAnswered(this, steps(MemeListCommit, 'LIST'), () => API.listMeme(query));
   }
 
   listNext(): Promise<void> {
@@ -161,8 +162,9 @@ export class MemeListProvider extends ChangeNotifier {
     return undefined;
   }
 
-  delete(id: number): Promise<void> {
-    return runSteps(this, steps(MemeListCommit, 'DELETE'), () => API.deleteMeme(id), { success: () => id });
+  /** Yields true only when the server accepted the deletion; then the rows of that id are gone. */
+  delete(id: number): Promise<boolean> {
+    return runDelete(this, steps(MemeListCommit, 'DELETE'), id, () => API.deleteMeme(id));
   }
 
   overlayMeme(id: number): void {
