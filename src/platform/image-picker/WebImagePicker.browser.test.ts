@@ -34,4 +34,22 @@ describe('WebImagePicker', () => {
     await expect(pick).resolves.toBeNull();
     expect(document.querySelector('input[data-image-picker]')).toBeNull();
   });
+
+  it('counts the page getting its focus back with no file as a cancel, where no cancel comes', async () => {
+    const pick = new WebImagePicker(document, 0).pickImage('gallery');
+    window.dispatchEvent(new Event('focus'));
+    await expect(pick).resolves.toBeNull();
+    expect(document.querySelector('input[data-image-picker]')).toBeNull();
+  });
+
+  it('takes a file announced just after the focus came back', async () => {
+    const pick = new WebImagePicker(document, 50).pickImage('gallery');
+    const input = openInput('gallery');
+    window.dispatchEvent(new Event('focus'));
+    const transfer = new DataTransfer();
+    transfer.items.add(new File(['GIF'], 'late.gif', { type: 'image/gif' }));
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change'));
+    expect((await pick)?.path).toBe('late.gif');
+  });
 });
