@@ -2,9 +2,10 @@ import { IonTextarea } from '@ionic/react';
 import type { CSSProperties, Ref } from 'react';
 import { Controller, type FieldValues } from 'react-hook-form';
 import { fieldClassName, type FormFieldProps } from './FormTextField';
+import './formTextArea.css';
 
 export interface FormTextAreaProps<T extends FieldValues> extends FormFieldProps<T> {
-  /** Lines shown at first; the field grows as the text does, up to `maxRows`. */
+  /** Lines shown at first; the field grows as the text does, up to `maxRows` (equal: a fixed height). */
   rows: number;
   maxRows: number;
   textareaRef?: Ref<HTMLIonTextareaElement>;
@@ -13,7 +14,7 @@ export interface FormTextAreaProps<T extends FieldValues> extends FormFieldProps
   onEnter?: () => void;
 }
 
-/** A several-line, filled text field of a form, with sentence capitalisation. */
+/** A several-line, filled text field of a form, with sentence capitalisation; past its lines it scrolls. */
 export function FormTextArea<T extends FieldValues>({
   control,
   name,
@@ -40,7 +41,7 @@ export function FormTextArea<T extends FieldValues>({
           fill="solid"
           autocapitalize="sentences"
           rows={rows}
-          autoGrow
+          autoGrow={maxRows > rows}
           enterkeyhint={enterKeyHint}
           onKeyDown={(e) => {
             if (e.key !== 'Enter' || e.shiftKey || !onEnter) return;
@@ -52,7 +53,7 @@ export function FormTextArea<T extends FieldValues>({
           onIonInput={(e) => field.onChange(e.detail.value ?? '')}
           onIonBlur={() => field.onBlur()}
           errorText={fieldState.error?.message}
-          className={fieldClassName(className, fieldState.error !== undefined)}
+          className={fieldClassName(['form-text-area', className].filter(Boolean).join(' '), fieldState.error !== undefined)}
         />
       )}
     />
