@@ -1,0 +1,222 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, tokenFor, visiblePage } from './support/shell';
+
+// Demo content, newest first: meme 1 (pinned, a picture), 17 (a story of binyamin.c), 2, 18 (a
+// story of shira), …; ten a page. Three memes wait for approval.
+const TAB_QUERY = 'approval_status=APPROVED';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function override(request: APIRequestContext, rule: Record<string, unknown>) {
+  expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
+}
+
+async function memeQueries(request: APIRequestContext): Promise<(string | null)[]> {
+  return (await loggedRequests(request, '/api/memes/')).filter((entry) => entry.method === 'GET').map((entry) => entry.query);
+}
+
+const feed = (page: Page) => page.getByRole('feed', { name: 'Memes' });
+const memeCards = (page: Page) => feed(page).getByRole('article');
+const memeCard = (page: Page, id: number) => feed(page).locator(`article[data-meme-id="${id}"]`);
+const fullSize = (page: Page) => page.getByRole('dialog', { name: 'Meme, full size' });
+
+async function openMemesTab(page: Page, request: APIRequestContext, username = 'dovid') {
+  await openSignedIn(page, request, username);
+  await page.getByRole('tab', { name: 'Memes' }).click();
+  await expect(memeCards(page).first()).toBeVisible();
+}
+
+async function menuEntries(page: Page): Promise<string[]> {
+  const menu = page.getByRole('list', { name: 'Meme menu' });
+  await expect(menu).toBeVisible();
+  return (await menu.locator('ion-item').allTextContents()).map((text) => text.trim());
+}
+
+test.describe('the memes tab', () => {
+  test('each showing lists the approved memes again, the rows staying while it reloads; a member sends no count', async ({
+    page,
+    request,
+  }) => {
+    await openMemesTab(page, request);
+    // The start-up load, then the tab's own.
+    await expect.poll(() => memeQueries(request)).toEqual([TAB_QUERY, TAB_QUERY]);
+    await expect(memeCards(page)).toHaveCount(10);
+    await expect(page.getByText(/pending approval/)).toHaveCount(0);
+
+    await request.post('/__control__/delays', { data: { method: 'GET', path: '/api/memes/', ms: 1500 } });
+    await page.getByRole('tab', { name: 'Q&A' }).click();
+    await expect(page.getByRole('tabpanel', { name: 'Q&A' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Memes' }).click();
+    await expect(page.locator('ion-progress-bar[data-last-updated]')).toBeVisible();
+    await expect(memeCards(page)).toHaveCount(10);
+    await expect(page.locator('ion-progress-bar[data-last-updated]')).toHaveCount(0);
+    expect(await memeQueries(request)).toEqual([TAB_QUERY, TAB_QUERY, TAB_QUERY]);
+  });
+
+  test('a load that gets no answer, or an error page, shows "Unable to retrieve data"', async ({ page, request }) => {
+    await openSignedIn(page, request, 'dovid');
+    await override(request, { method: 'GET', path: '/api/memes/', drop: true, times: null });
+    await page.getByRole('tab', { name: 'Memes' }).click();
+    await expect(page.getByRole('status')).toHaveText('Unable to retrieve data');
+    await expect(memeCards(page)).toHaveCount(0);
+
+    await request.delete('/__control__/overrides');
+    await override(request, { method: 'GET', path: '/api/memes/', status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' });
+    await page.getByRole('tab', { name: 'Q&A' }).click();
+    await expect(page.getByRole('tabpanel', { name: 'Q&A' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Memes' }).click();
+    await expect(page.getByRole('status')).toHaveText('Unable to retrieve data');
+    await expect(page.getByText('Bad gateway')).toHaveCount(0);
+  });
+
+  test('staff see how many memes wait; a moderator who is not an administrator is sent to log in', async ({ page, request }) => {
+    await openMemesTab(page, request, 'rivka');
+    const banner = page.getByRole('button', { name: 'There are 3 memes pending approval' });
+    await expect(banner).toBeVisible();
+    expect(await memeQueries(request)).toContain('approval_status=PENDING');
+
+    await banner.click();
+    await expect(snackbar(page)).toHaveJSProperty('message', 'Please login as admin to access');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Login');
+    expect((await loggedRequests(request, '/api/auth/logout/')).filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  });
+
+  test('a failed log-out from the banner leaves the moderator signed in, on the tab', async ({ page, request }) => {
+    await openMemesTab(page, request, 'rivka');
+    await override(request, { method: 'POST', path: '/api/auth/logout/', status: 500, body: { detail: 'Server error' } });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.getByRole('button', { name: 'There are 3 memes pending approval' }).click();
+    await expect.poll(async () => (await loggedRequests(request, '/api/auth/logout/')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(feed(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Memes' })).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+
+  test("an administrator's tap on the banner opens the administration screen", async ({ page, request }) => {
+    await openMemesTab(page, request, 'admin');
+    await page.getByRole('button', { name: 'There are 3 memes pending approval' }).click();
+    await expect(page).toHaveURL(/\/admin-screen/);
+  });
+
+  test('a tap on a picture opens it zoomable over the dimmed list; a tap on it keeps it, a tap beside closes it and does nothing else', async ({
+    page,
+    request,
+  }) => {
+    await openMemesTab(page, request);
+    await memeCard(page, 2).getByRole('button', { name: 'Open the picture full size' }).click();
+    const picture = fullSize(page).getByRole('img', { name: 'Meme, full size' });
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /\/media\/memes\/2\.svg$/);
+    await expect(page.locator('.meme-base')).toHaveAttribute('inert', '');
+    await expect(page.locator('.meme-base')).toHaveCSS('opacity', '0.1');
+
+    const box = (await picture.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await expect(fullSize(page)).toBeVisible();
+
+    // Beside the picture, over the cards beneath: the picture closes and nothing else happens.
+    const url = page.url();
+    const beside = { x: box.x + box.width / 2, y: box.y - 40 };
+    expect(beside.y).toBeGreaterThan(100);
+    await page.mouse.click(beside.x, beside.y);
+    await expect(fullSize(page)).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Meme menu' })).toHaveCount(0);
+    await expect(page.locator('.meme-base')).not.toHaveAttribute('inert');
+    expect(page.url()).toBe(url);
+
+    // Zoom: the wheel over the picture scales it up.
+    await memeCard(page, 2).getByRole('button', { name: 'Open the picture full size' }).click();
+    await expect(picture).toBeVisible();
+    const again = (await picture.boundingBox())!;
+    await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect
+      .poll(() => picture.evaluate((img) => new DOMMatrix(getComputedStyle(img.parentElement!).transform).a))
+      .toBeGreaterThan(1);
+  });
+
+  test('a meme whose picture is gone shows the notice instead of the picture', async ({ page, request }) => {
+    const token = await tokenFor(request, 'dovid');
+    const answer = (await (await request.get(`/api/memes/?${TAB_QUERY}`, { headers: { authorization: `token ${token}` } })).json()) as {
+      results: { id: number; image_deleted: boolean }[];
+    };
+    answer.results[0]!.image_deleted = true;
+    await openSignedIn(page, request, 'dovid');
+    await override(request, { method: 'GET', path: '/api/memes/', status: 200, body: answer });
+    await page.getByRole('tab', { name: 'Memes' }).click();
+    const card = memeCard(page, answer.results[0]!.id);
+    await expect(card.getByText('This meme has been deleted to conserve space')).toBeVisible();
+    await expect(card.locator('img.meme-picture-image')).toHaveCount(0);
+    // A dating story without a picture shows the same notice.
+    await expect(memeCard(page, 17).getByText('This meme has been deleted to conserve space')).toBeVisible();
+
+    // Its tap still opens the full-size layer, empty, which a tap closes.
+    await card.getByText('This meme has been deleted to conserve space').click();
+    await expect(fullSize(page)).toBeVisible();
+    await expect(fullSize(page).getByRole('img')).toHaveCount(0);
+    await page.mouse.click(195, 400);
+    await expect(fullSize(page)).toHaveCount(0);
+  });
+
+  for (const [who, username, entries] of [
+    ['a member', 'dovid', ['Watch', 'Report']],
+    ['its author', 'shira', ['Watching', 'Report', 'Delete']],
+    ['an administrator', 'admin', ['Watch', 'Report', 'Delete', 'Pin']],
+  ] as const) {
+    test(`a card's menu shows ${who} the entries of that role, in order`, async ({ page, request }) => {
+      await openMemesTab(page, request, username);
+      await memeCard(page, 18).getByRole('button', { name: 'Meme menu' }).click();
+      expect(await menuEntries(page)).toEqual(entries);
+    });
+  }
+
+  test('a refused delete claims nothing; a confirmed one removes the card', async ({ page, request }) => {
+    await openMemesTab(page, request, 'shira');
+    const card = memeCard(page, 18);
+    const askToDelete = async () => {
+      await card.getByRole('button', { name: 'Meme menu' }).click();
+      await page.getByRole('list', { name: 'Meme menu' }).getByText('Delete').click();
+      await expect(page.getByText('Are you sure you want to delete this post? This cannot be undone.')).toBeVisible();
+      await page.getByRole('button', { name: 'Yes. I am sure!' }).click();
+    };
+
+    await card.getByRole('button', { name: 'Meme menu' }).click();
+    await page.getByRole('list', { name: 'Meme menu' }).getByText('Delete').click();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Meme menu' })).toBeHidden();
+
+    await override(request, { method: 'DELETE', path: '/api/memes/*/', status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' });
+    await askToDelete();
+    await expect(page.getByRole('list', { name: 'Meme menu' })).toBeHidden();
+    await expect(card).toBeVisible();
+    await expect(snackbar(page)).toHaveCount(0);
+
+    await askToDelete();
+    await expect(snackbar(page)).toHaveJSProperty('message', 'Post succesfully deleted');
+    await expect(card).toHaveCount(0);
+    const deletes = (await loggedRequests(request, '/api/memes/18/')).filter((entry) => entry.method === 'DELETE');
+    expect(deletes.map((entry) => entry.status)).toEqual([500, 204]);
+  });
+
+  test("the comments action opens the meme's comments", async ({ page, request }) => {
+    await openMemesTab(page, request);
+    await memeCard(page, 2).getByRole('button', { name: /comments/ }).click();
+    await expect(page.locator('ion-modal.comment-sheet.show-modal')).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Comments' }).getByRole('article')).toHaveCount(2);
+    expect((await loggedRequests(request, '/api/memes/2/comments/')).length).toBeGreaterThan(0);
+  });
+
+  test('a push message naming a meme opens the tab with that meme first and pinned, listed once', async ({ page, request }) => {
+    await openSignedIn(page, request, 'dovid');
+    await openPushMessage(page, { meme_id: 4 });
+    await expect(page.getByRole('tab', { name: 'Memes' })).toHaveAttribute('aria-selected', 'true');
+    await expect(memeCards(page).first()).toHaveAttribute('data-meme-id', '4');
+    await expect(memeCards(page).first().getByRole('img', { name: 'Pinned' })).toBeVisible();
+    await expect(memeCard(page, 4)).toHaveCount(1);
+  });
+});

@@ -1,0 +1,168 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { MemeListCommit, MemeListProvider } from '@/providers/meme/MemeListProvider';
+import { useAppStore, useAppStores, type AppStores } from '@/providers/AppStores';
+import { useStore, useScreenStore } from '@/providers/store';
+import { AdminRoute, AuthForm, AuthRoute, push } from '@/router';
+import { debugLog } from '@/utils/debugLog';
+import { showSnackbar } from '@/utils/snackbar';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { shouldLoadNext } from '@/widgets/listPaging';
+import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { palette } from '@/widgets/palette';
+import { SlideDownAlert } from '@/widgets/SlideDownAlert';
+import { UnansweredLoads } from '@/widgets/unansweredLoads';
+import { MemeListItem } from './MemeListItem';
+import { APPROVED_QUERY, memeListBody, memeRows, PENDING_QUERY, pendingBannerText } from './memeListRows';
+import { MemeScope } from './memeStores';
+
+export const ADMIN_ONLY_MESSAGE = 'Please login as admin to access';
+
+/** Loads the tab's first page of approved memes into the app-wide list; the tracker learns whether an answer came. */
+export function listMemes(store: MemeListProvider, loads: UnansweredLoads): Promise<void> {
+  return loads.track(() => store.list({ ...APPROVED_QUERY }));
+}
+
+/** Puts the meme a push message named first in the list, pinned, once; the parked meme is then let go. */
+function showHighlightedMeme({ appState, memeList }: Pick<AppStores, 'appState' | 'memeList'>): void {
+  const meme = appState.highlightedMeme;
+  if (!meme) return;
+  memeList.commit(MemeListCommit.HIGHLIGHT_RESPONSE, meme);
+  appState.highlightedMeme = null;
+}
+
+/** How many memes wait for approval, counted on the first page of a list of its own; 0 when the count fails. */
+async function countPending(): Promise<number> {
+  const pending = new MemeListProvider();
+  try {
+    await pending.list({ ...PENDING_QUERY });
+    return pending.data.length;
+  } finally {
+    pending.dispose();
+  }
+}
+
+/**
+ * An administrator goes to the administration screen; anyone else is told it is for administrators,
+ * signed out and sent to the log-in form. A log-out that fails leaves the member signed in, there.
+ */
+async function pendingBannerTapped(auth: AppStores['auth']): Promise<void> {
+  if (auth.hasAdminPermissions) {
+    void push(new AdminRoute());
+    return;
+  }
+  void showSnackbar({ message: ADMIN_ONLY_MESSAGE });
+  try {
+    await auth.logout();
+  } catch (error) {
+    debugLog('log-out from the pending banner did not go through:', error instanceof Error ? error.message : error);
+    return;
+  }
+  void push(new AuthRoute({ form: AuthForm.Login, fromStartup: false }));
+}
+
+/**
+ * The tab's body below the progress strip: made each time the tab is shown, it loads the first page
+ * again (the rows already held stay in view meanwhile) and, for staff, counts the memes waiting.
+ */
+export function MemeListInit() {
+  const memes = useAppStore('memeList');
+  const stores = useAppStores();
+  const loads = useStore(useScreenStore(() => new UnansweredLoads()));
+  const [pendingCount, setPendingCount] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+    void listMemes(stores.memeList, loads).then(() => showHighlightedMeme(stores));
+    if (stores.auth.hasStaffPermissions) {
+      void countPending().then((count) => {
+        if (shown) setPendingCount(count);
+      });
+    }
+    return () => {
+      shown = false;
+    };
+  }, [stores, loads]);
+
+  switch (memeListBody(memes, loads.unanswered)) {
+    case 'spinner':
+      return (
+        <div className="centered-message">
+          <IonSpinner name="circular" aria-label="Loading memes" />
+        </div>
+      );
+    case 'error':
+      return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+    case 'list':
+      return (
+        <div className="meme-list-column">
+          <PendingBanner count={pendingCount} />
+          <MemeListView loads={loads} />
+        </div>
+      );
+  }
+}
+
+function PendingBanner({ count }: { count: number }) {
+  const { auth } = useAppStores();
+  const text = pendingBannerText(count);
+  if (text === null) return null;
+  return (
+    <SlideDownAlert color={palette.yellow} durationMs={500} padding={5} height={30}>
+      <button type="button" className="text-body-1 meme-pending-banner" onClick={() => void pendingBannerTapped(auth)}>
+        {text}
+      </button>
+    </SlideDownAlert>
+  );
+}
+
+type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
+
+/** The scrolling list of cards: pull to refresh, and the next page once the list rests at its end. */
+export function MemeListView({ loads }: { loads: UnansweredLoads }) {
+  const memes = useAppStore('memeList');
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // The paging listener on the list's own scroll element, for as long as the view stands.
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const bottomListener = () => {
+      if (!scroller) return;
+      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+      if (shouldLoadNext(memes, position)) void memes.listNext();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', bottomListener, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', bottomListener);
+    };
+  }, [memes]);
+
+  const refresh = (e: RefreshEvent) => {
+    void listMemes(memes, loads).finally(() => void e.detail.complete());
+  };
+
+  return (
+    <IonContent ref={content} className="meme-list" scrollY data-list="memes_list_view">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div role="feed" aria-label="Memes" aria-busy={memes.listLoading || memes.nextLoading}>
+        {memeRows(memes).map((row) =>
+          row.kind === 'meme' ? (
+            <MemeScope key={String(row.store.data?.id ?? -1)} store={row.store}>
+              <MemeListItem />
+            </MemeScope>
+          ) : (
+            <NextListItemContainer key="next" hasNext={row.hasNext} />
+          ),
+        )}
+      </div>
+    </IonContent>
+  );
+}
