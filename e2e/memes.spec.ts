@@ -220,3 +220,145 @@ test.describe('the memes tab', () => {
     await expect(memeCard(page, 4)).toHaveCount(1);
   });
 });
+
+// A 1 x 1 PNG: the stand-in keeps only uploads whose bytes are a picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openCreatePage(page: Page, request: APIRequestContext, username = 'dovid') {
+  await openMemesTab(page, request, username);
+  const before = await memeCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-meme-id')));
+  await page.getByRole('button', { name: 'Post a meme' }).click();
+  const form = visiblePage(page);
+  await expect(form.locator('ion-title')).toHaveText('Submit A Meme');
+  return { form, before };
+}
+
+/** The create page's tab of that label (the segment button takes the tap, its inner tab the name). */
+async function chooseTab(form: ReturnType<typeof visiblePage>, label: string) {
+  await form.locator('ion-segment-button').filter({ hasText: new RegExp(`^${label}$`) }).click();
+  await expect(form.getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+async function memePosts(request: APIRequestContext) {
+  const log = (await loggedRequests(request, '/api/memes/')) as (Awaited<ReturnType<typeof loggedRequests>>[number] & {
+    body: string;
+    files?: { field: string; filename: string }[];
+  })[];
+  return log.filter((entry) => entry.method === 'POST');
+}
+
+test.describe('the meme and story page', () => {
+  test('the title follows the tab; a story is checked, sent as typed, and closes the page with its message, the tab as it was', async ({
+    page,
+    request,
+  }) => {
+    const { form, before } = await openCreatePage(page, request);
+    await expect(form.getByText(/all submitted memes and stories will have to be manually approved/)).toBeVisible();
+    await chooseTab(form, 'Dating Story');
+    await expect(form.locator('ion-title')).toHaveText('Submit A Dating Story');
+    await chooseTab(form, 'Meme');
+    await expect(form.locator('ion-title')).toHaveText('Submit A Meme');
+    await chooseTab(form, 'Dating Story');
+
+    const field = form.getByRole('textbox', { name: 'Dating Story' });
+    const submit = form.getByRole('button', { name: 'Submit Story' });
+    await field.fill('   ');
+    await submit.click();
+    await expect(form.getByText('This field cannot be empty.')).toBeVisible();
+    await field.fill('We met at a wedding');
+    await submit.click();
+    await expect(form.getByText('Value must have a length greater than or equal to 20')).toBeVisible();
+    expect(await memePosts(request)).toEqual([]);
+
+    // Blanks count and go as typed; the typed text outlives a look at the other tab.
+    await field.fill(' We met at a wedding ');
+    await chooseTab(form, 'Meme');
+    await chooseTab(form, 'Dating Story');
+    await expect(field).toHaveValue(' We met at a wedding ');
+    await submit.click();
+    await expect(snackbar(page)).toHaveJSProperty('message', 'Story created sucessfully. We will let you know once it gets approved.');
+    await expect(page.getByRole('tab', { name: 'Memes' })).toHaveAttribute('aria-selected', 'true');
+    await expect(visiblePage(page).getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+    const [post] = await memePosts(request);
+    expect(JSON.parse(post!.body)).toEqual({ story_text: ' We met at a wedding ' });
+    expect(await memeCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-meme-id')))).toEqual(before);
+  });
+
+  test('a refused story keeps the page and the text, with the server message above the field', async ({ page, request }) => {
+    const { form } = await openCreatePage(page, request);
+    await chooseTab(form, 'Dating Story');
+    await override(request, { method: 'POST', path: '/api/memes/', status: 400, body: { story_text: ['Please keep it kind.'] } });
+    await form.getByRole('textbox', { name: 'Dating Story' }).fill('A story that the server refuses.');
+    await form.getByRole('button', { name: 'Submit Story' }).click();
+    await expect(form.getByRole('alert')).toHaveText('Please keep it kind.');
+    await expect(form.getByRole('textbox', { name: 'Dating Story' })).toHaveValue('A story that the server refuses.');
+    await expect(form.locator('ion-title')).toHaveText('Submit A Dating Story');
+  });
+
+  test('a picked picture goes as the "meme" part; a refusal keeps the page with the red snack bar and the server message', async ({
+    page,
+    request,
+  }) => {
+    const { form, before } = await openCreatePage(page, request);
+    const pick = async (name: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: 'Upload A Meme' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    };
+
+    await override(request, { method: 'POST', path: '/api/memes/', status: 400, body: { detail: 'That picture is too large.' } });
+    await pick('wedding.png');
+    await expect(snackbar(page)).toHaveJSProperty('message', 'Sorry. There was an error uplaoding your meme.');
+    await expect(snackbar(page)).toHaveClass(/talvenor-snackbar--error/);
+    await expect(form.getByRole('tabpanel', { name: 'Meme' }).getByRole('alert')).toHaveText('That picture is too large.');
+    // Both forms share the page's store: the story tab shows the same message.
+    await chooseTab(form, 'Dating Story');
+    await expect(form.getByRole('tabpanel', { name: 'Dating Story' }).getByRole('alert')).toHaveText('That picture is too large.');
+    await chooseTab(form, 'Meme');
+
+    await pick('wedding.png');
+    await expect(snackbar(page)).toHaveJSProperty('message', 'Meme created sucessfully. We will let you know once it gets approved.');
+    await expect(visiblePage(page).getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+    const posts = await memePosts(request);
+    expect(posts.map((entry) => entry.status)).toEqual([400, 201]);
+    expect(posts[1]!.files).toEqual([expect.objectContaining({ field: 'meme', filename: 'wedding.png' })]);
+    expect(await memeCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-meme-id')))).toEqual(before);
+  });
+
+  test('closing the gallery without a picture leaves the page as it was: no message, no error box, no overlay', async ({ page, request }) => {
+    const { form } = await openCreatePage(page, request);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Upload A Meme' }).click();
+    await (await chooser).setFiles([]);
+    await expect(form.locator('.meme-form-overlay')).toHaveCount(0);
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    await expect(snackbar(page)).toHaveCount(0);
+    await expect(form.locator('ion-title')).toHaveText('Submit A Meme');
+    expect(await memePosts(request)).toEqual([]);
+    // The page still takes a pick.
+    const again = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: 'Upload A Meme' }).click();
+    await (await again).setFiles([]);
+  });
+
+  for (const [who, username] of [
+    ['a member whose e-mail is not verified', 'newmember'],
+    ['a visitor', null],
+  ] as const) {
+    test(`a typed address of the page opens the main screen for ${who}`, async ({ page, request }) => {
+      if (username) await openSignedIn(page, request, username);
+      await page.goto('/meme-create-screen');
+      await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+      await expect(page.getByText('Submit A Meme')).toHaveCount(0);
+    });
+  }
+
+  test('a typed address of the page opens it for a verified member', async ({ page, request }) => {
+    await openSignedIn(page, request, 'dovid');
+    await page.goto('/meme-create-screen');
+    await expect(visiblePage(page).locator('ion-title')).toHaveText('Submit A Meme');
+  });
+});
