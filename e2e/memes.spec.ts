@@ -55,6 +55,35 @@ test.describe('the memes tab', () => {
     expect(await memeQueries(request)).toEqual([TAB_QUERY, TAB_QUERY, TAB_QUERY]);
   });
 
+  test('scrolling to the end loads the next page once; the last page ends with "All Done"', async ({ page, request }) => {
+    await openMemesTab(page, request);
+    await request.post('/__control__/delays', { data: { method: 'GET', path: '/api/memes/', ms: 800 } });
+    const toEnd = () =>
+      page.locator('ion-content.meme-list').evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    for (let i = 0; i < 4; i += 1) {
+      await toEnd();
+      await page.waitForTimeout(50);
+    }
+    await expect(memeCards(page)).toHaveCount(20);
+    expect((await memeQueries(request)).filter((query) => query?.includes('page=2'))).toHaveLength(1);
+    await request.delete('/__control__/delays');
+    const pageQueries = async () => (await memeQueries(request)).filter((query) => query?.includes('page='));
+    for (let i = 0; i < 10 && !(await page.getByText('All Done').isVisible()); i += 1) {
+      await toEnd();
+      await page.waitForTimeout(200);
+      await expect(feed(page)).toHaveAttribute('aria-busy', 'false');
+    }
+    await expect(page.getByText('All Done')).toBeVisible();
+    const asked = await pageQueries();
+    expect(new Set(asked).size).toBe(asked.length);
+    await toEnd();
+    await page.waitForTimeout(300);
+    expect(await pageQueries()).toEqual(asked);
+  });
+
   test('a load that gets no answer, or an error page, shows "Unable to retrieve data"', async ({ page, request }) => {
     await openSignedIn(page, request, 'dovid');
     await override(request, { method: 'GET', path: '/api/memes/', drop: true, times: null });

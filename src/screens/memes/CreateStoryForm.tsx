@@ -37,7 +37,8 @@ export function CreateStoryForm() {
 
   const formSubmitted = handleSubmit(
     async ({ storyText }) => {
-      debugLog('story form:', { storyText });
+      // The text itself is a request body, which the debug log never holds.
+      debugLog('story form:', { storyTextLength: storyText.length });
       try {
         await memes.createFromStory(storyText);
       } catch (error) {
