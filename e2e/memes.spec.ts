@@ -302,17 +302,17 @@ test.describe('the meme and story page', () => {
     await expect(form.getByText('Value must have a length greater than or equal to 20')).toBeVisible();
     expect(await memePosts(request)).toEqual([]);
 
-    // Blanks count and go as typed; the typed text outlives a look at the other tab.
-    await field.fill(' We met at a wedding ');
+    // Exactly 20 with its leading blank, which counts and goes as typed; the text outlives a look at the other tab.
+    await field.fill(' We met at a wedding');
     await chooseTab(form, 'Meme');
     await chooseTab(form, 'Dating Story');
-    await expect(field).toHaveValue(' We met at a wedding ');
+    await expect(field).toHaveValue(' We met at a wedding');
     await submit.click();
     await expect(snackbar(page)).toHaveJSProperty('message', 'Story created sucessfully. We will let you know once it gets approved.');
     await expect(page.getByRole('tab', { name: 'Memes' })).toHaveAttribute('aria-selected', 'true');
     await expect(visiblePage(page).getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
     const [post] = await memePosts(request);
-    expect(JSON.parse(post!.body)).toEqual({ story_text: ' We met at a wedding ' });
+    expect(JSON.parse(post!.body)).toEqual({ story_text: ' We met at a wedding' });
     expect(await memeCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-meme-id')))).toEqual(before);
   });
 
