@@ -26,6 +26,8 @@ async function openMemesTab(page: Page, request: APIRequestContext, username = '
   await openSignedIn(page, request, username);
   await page.getByRole('tab', { name: 'Memes' }).click();
   await expect(memeCards(page).first()).toBeVisible();
+  // Pictures that load push the cards below them down; menus and taps wait until they stand still.
+  await expect(feed(page).locator('img.meme-picture-image:not(.meme-picture-image--loaded)')).toHaveCount(0, { timeout: 15000 });
 }
 
 async function menuEntries(page: Page): Promise<string[]> {
