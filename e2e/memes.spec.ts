@@ -26,6 +26,8 @@ async function openMemesTab(page: Page, request: APIRequestContext, username = '
   await openSignedIn(page, request, username);
   await page.getByRole('tab', { name: 'Memes' }).click();
   await expect(memeCards(page).first()).toBeVisible();
+  // The rows shown may still be the start-up load's; the tab's own answer replaces them.
+  await expect(page.locator('ion-progress-bar[data-last-updated]')).toHaveCount(0, { timeout: 15000 });
   // Pictures that load push the cards below them down; menus and taps wait until they stand still.
   await expect(feed(page).locator('img.meme-picture-image:not(.meme-picture-image--loaded)')).toHaveCount(0, { timeout: 15000 });
 }
@@ -217,6 +219,7 @@ test.describe('the memes tab', () => {
     };
 
     await card.getByRole('button', { name: 'Meme menu' }).click();
+    await expect(page.getByRole('list', { name: 'Meme menu' })).toBeVisible();
     await page.getByRole('list', { name: 'Meme menu' }).getByText('Delete').click();
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByRole('list', { name: 'Meme menu' })).toBeHidden();
