@@ -54,7 +54,7 @@ describe('list and paging', () => {
     expect(store.listError).toEqual({ detail: 'Server error' });
     server.reply({ drop: true });
     expect(await store.list({ approval_status: 'APPROVED' })).toBe(false);
-    expect([store.listLoading, ids(store)]).toEqual([false, [1]]);
+    expect([store.listLoading, store.lastLoad.unanswered, ids(store)]).toEqual([false, true, [1]]);
   });
 
   it('LIST_SUCCESS without payload only lowers the flag and clears the error', () => {

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
-import { ChangeNotifier, noConnectionError, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, noConnectionError, runRequest } from '@/providers/store';
 import { appendPage, replacePage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
@@ -45,6 +45,8 @@ export class MemeListProvider extends ChangeNotifier {
   nextLoading = false;
   createLoading = false;
   createError: ErrorMap | null = null;
+  /** Whether the newest full load got no answer at all, which leaves no error to show. */
+  readonly lastLoad = new LoadAnswer();
   /** The row shown full size; may outlive a reload until the overlay is cleared. */
   overlay: MemeProvider | null = null;
 
@@ -119,7 +121,7 @@ export class MemeListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Yields false only when no answer came at all: that failure keeps no error, so callers tell it. */
+  /** Yields false only when no answer came at all: that failure keeps no error, only `lastLoad` tells it. */
   list(query: Query): Promise<boolean> {
     return runListLoadAnswered(this, steps(MemeListCommit, 'LIST'), () => API.listMeme(query));
   }

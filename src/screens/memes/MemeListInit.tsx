@@ -2,7 +2,6 @@ import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ioni
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { MemeListCommit, MemeListProvider } from '@/providers/meme/MemeListProvider';
 import { useAppStore, useAppStores, type AppStores } from '@/providers/AppStores';
-import { useStore, useScreenStore } from '@/providers/store';
 import { AdminRoute, AuthForm, AuthRoute, push } from '@/router';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
@@ -11,16 +10,15 @@ import { shouldLoadNext } from '@/widgets/listPaging';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
-import { UnansweredLoads } from '@/widgets/unansweredLoads';
 import { MemeListItem } from './MemeListItem';
 import { APPROVED_QUERY, memeListBody, memeRows, PENDING_QUERY, pendingBannerText } from './memeListRows';
 import { MemeScope } from './memeStores';
 
 export const ADMIN_ONLY_MESSAGE = 'Please login as admin to access';
 
-/** Loads the tab's first page of approved memes into the app-wide list; the tracker learns whether an answer came. */
-export function listMemes(store: MemeListProvider, loads: UnansweredLoads): Promise<void> {
-  return loads.track(() => store.list({ ...APPROVED_QUERY }));
+/** Loads the tab's first page of approved memes into the app-wide list. */
+export function listMemes(store: MemeListProvider): Promise<boolean> {
+  return store.list({ ...APPROVED_QUERY });
 }
 
 /** Puts the meme a push message named first in the list, pinned, once; the parked meme is then let go. */
@@ -68,12 +66,11 @@ async function pendingBannerTapped(auth: AppStores['auth']): Promise<void> {
 export function MemeListInit() {
   const memes = useAppStore('memeList');
   const stores = useAppStores();
-  const loads = useStore(useScreenStore(() => new UnansweredLoads()));
   const [pendingCount, setPendingCount] = useState(0);
 
   useEffect(() => {
     let shown = true;
-    void listMemes(stores.memeList, loads).then(() => showHighlightedMeme(stores));
+    void listMemes(stores.memeList).then(() => showHighlightedMeme(stores));
     if (stores.auth.hasStaffPermissions) {
       void countPending().then((count) => {
         if (shown) setPendingCount(count);
@@ -82,9 +79,9 @@ export function MemeListInit() {
     return () => {
       shown = false;
     };
-  }, [stores, loads]);
+  }, [stores]);
 
-  switch (memeListBody(memes, loads.unanswered)) {
+  switch (memeListBody(memes, memes.lastLoad.unanswered)) {
     case 'spinner':
       return (
         <div className="centered-message">
@@ -97,7 +94,7 @@ export function MemeListInit() {
       return (
         <div className="meme-list-column">
           <PendingBanner count={pendingCount} />
-          <MemeListView loads={loads} />
+          <MemeListView />
         </div>
       );
   }
@@ -119,7 +116,7 @@ function PendingBanner({ count }: { count: number }) {
 type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
 
 /** The scrolling list of cards: pull to refresh, and the next page once the list rests at its end. */
-export function MemeListView({ loads }: { loads: UnansweredLoads }) {
+export function MemeListView() {
   const memes = useAppStore('memeList');
   const content = useRef<HTMLIonContentElement>(null);
 
@@ -144,7 +141,7 @@ export function MemeListView({ loads }: { loads: UnansweredLoads }) {
   }, [memes]);
 
   const refresh = (e: RefreshEvent) => {
-    void listMemes(memes, loads).finally(() => void e.detail.complete());
+    void listMemes(memes).finally(() => void e.detail.complete());
   };
 
   return (
