@@ -32,6 +32,13 @@ async function openMemesTab(page: Page, request: APIRequestContext, username = '
   await expect(feed(page).locator('img.meme-picture-image:not(.meme-picture-image--loaded)')).toHaveCount(0, { timeout: 15000 });
 }
 
+/** Opens a card's menu with the card in the middle of the list, so the whole menu fits below its button. */
+async function openMenu(page: Page, card: ReturnType<typeof memeCard>) {
+  await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await card.getByRole('button', { name: 'Meme menu' }).click();
+  await expect(page.getByRole('list', { name: 'Meme menu' })).toBeVisible();
+}
+
 async function menuEntries(page: Page): Promise<string[]> {
   const menu = page.getByRole('list', { name: 'Meme menu' });
   await expect(menu).toBeVisible();
@@ -203,7 +210,7 @@ test.describe('the memes tab', () => {
   ] as const) {
     test(`a card's menu shows ${who} the entries of that role, in order`, async ({ page, request }) => {
       await openMemesTab(page, request, username);
-      await memeCard(page, 18).getByRole('button', { name: 'Meme menu' }).click();
+      await openMenu(page, memeCard(page, 18));
       expect(await menuEntries(page)).toEqual(entries);
     });
   }
@@ -212,14 +219,13 @@ test.describe('the memes tab', () => {
     await openMemesTab(page, request, 'shira');
     const card = memeCard(page, 18);
     const askToDelete = async () => {
-      await card.getByRole('button', { name: 'Meme menu' }).click();
+      await openMenu(page, card);
       await page.getByRole('list', { name: 'Meme menu' }).getByText('Delete').click();
       await expect(page.getByText('Are you sure you want to delete this post? This cannot be undone.')).toBeVisible();
       await page.getByRole('button', { name: 'Yes. I am sure!' }).click();
     };
 
-    await card.getByRole('button', { name: 'Meme menu' }).click();
-    await expect(page.getByRole('list', { name: 'Meme menu' })).toBeVisible();
+    await openMenu(page, card);
     await page.getByRole('list', { name: 'Meme menu' }).getByText('Delete').click();
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await expect(page.getByRole('list', { name: 'Meme menu' })).toBeHidden();
