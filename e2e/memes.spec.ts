@@ -384,17 +384,22 @@ test.describe('the meme and story page', () => {
     await (await again).setFiles([]);
   });
 
-  for (const [who, username] of [
-    ['a member whose e-mail is not verified', 'newmember'],
-    ['a visitor', null],
-  ] as const) {
-    test(`a typed address of the page opens the main screen for ${who}`, async ({ page, request }) => {
-      if (username) await openSignedIn(page, request, username);
-      await page.goto('/meme-create-screen');
-      await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
-      await expect(page.getByText('Submit A Meme')).toHaveCount(0);
-    });
-  }
+  test('a typed address of the page opens the main screen for a member whose e-mail is not verified, with the reason', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, 'newmember');
+    await page.goto('/meme-create-screen');
+    await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+    await expect(snackbar(page)).toHaveJSProperty('message', 'You must verify your email before you can post a meme.');
+    await expect(page.getByText('Submit A Meme')).toHaveCount(0);
+  });
+
+  test('a typed address of the page does not open it for a visitor', async ({ page }) => {
+    await page.goto('/meme-create-screen');
+    await expect(page).not.toHaveURL(/meme-create-screen/);
+    await expect(page.getByText('Submit A Meme')).toHaveCount(0);
+  });
 
   test('a typed address of the page opens it for a verified member', async ({ page, request }) => {
     await openSignedIn(page, request, 'dovid');
