@@ -10,6 +10,7 @@ import {
   openAdmin,
   override,
   requestsWithBodies,
+  tabButton,
 } from './support/admin';
 
 test.beforeEach(async ({ request }) => {
@@ -27,15 +28,24 @@ async function postAs(request: APIRequestContext, username: string, path: string
   return (await answer.json()) as Record<string, unknown>;
 }
 
+async function questionBody(request: APIRequestContext, title: string): Promise<string> {
+  const answer = await request.get('/api/posts/questions/?order_by=RECENT&approval_status=PENDING', {
+    headers: { authorization: `token ${await tokenFor(request, 'admin')}` },
+  });
+  const { results } = (await answer.json()) as { results: { title: string; body: string }[] };
+  return results.find((q) => q.title === title)!.body;
+}
+
 test.describe('access', () => {
   test('the administrator sees the eight tabs in order, and the bar scrolls sideways to "Images"', async ({ page, request }) => {
     await openAdmin(page, request);
     const tabs = adminTabs(page).getByRole('tab');
-    await expect(tabs).toHaveText(TABS);
+    await expect(tabs).toHaveCount(TABS.length);
+    for (const [index, label] of TABS.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(label);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     const images = adminTabs(page).getByRole('tab', { name: 'Images' });
     await expect(images).not.toBeInViewport();
-    await images.click();
+    await tabButton(page, 'Images').click();
     await expect(images).toHaveAttribute('aria-selected', 'true');
     await expect(images).toBeInViewport();
     expect(await adminTabs(page).evaluate((bar) => bar.scrollLeft)).toBeGreaterThan(0);
@@ -94,7 +104,9 @@ test.describe('memes', () => {
 
     const story = feed(page, 'Memes').getByRole('button', { name: 'We met at a wed...', exact: true });
     await story.click();
-    const dialog = page.getByRole('dialog', { name: 'Story' });
+    await expect(page.getByRole('dialog', { name: 'Story' })).toBeVisible();
+    // The dialog's own element sits in the modal's shadow root; its content is the modal's.
+    const dialog = page.locator('ion-modal.talvenor-dialog.show-modal');
     await expect(dialog).toContainText(STORY);
     await dialog.getByRole('button', { name: 'Copy' }).click();
     await expect(snackbar(page)).toHaveJSProperty('message', 'Story copied to clipboard');
@@ -171,9 +183,10 @@ test.describe('memes', () => {
   });
 
   test('a list that gets no answer says so', async ({ page, request }) => {
-    await override(request, { method: 'GET', path: '/api/memes/', drop: true, times: 1 });
-    await openAdmin(page, request);
+    // Until cleared: the browser itself sends a request again once when its connection drops.
+    await openAdmin(page, request, () => override(request, { method: 'GET', path: '/api/memes/', drop: true, times: null }));
     await expect(visiblePage(page).getByRole('status')).toHaveText('No internet connection found');
+    await request.delete('/__control__/overrides');
     await override(request, { method: 'GET', path: '/api/memes/', status: 500, body: '<h1>Down</h1>', contentType: 'text/html', times: 1 });
     await chooseApproval(page, 'all');
     await expect(visiblePage(page).getByRole('status')).toHaveText('Unable to retrieve data');
@@ -189,6 +202,14 @@ test.describe('posts and polls', () => {
     expect(first?.query).toBe('order_by=RECENT&approval_status=PENDING&search=');
 
     const question = feed(page, 'Posts').getByRole('article').first();
+    const title = (await question.getAttribute('aria-label'))!;
+    await question.getByRole('button', { name: title }).click();
+    await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+    const dialog = page.locator('ion-modal.talvenor-dialog.show-modal');
+    await expect(dialog).toContainText(await questionBody(request, title));
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toBeHidden();
+
     const approve = question.getByRole('button', { name: 'Approve' });
     await approve.click();
     await expect(approve).toHaveAttribute('aria-pressed', 'true');
@@ -204,13 +225,6 @@ test.describe('posts and polls', () => {
     await expect.poll(async () => (await requestsWithBodies(request, '/api/posts/questions/*/reject/', 'POST')).length).toBe(1);
     await expect(reject).toHaveAttribute('aria-pressed', 'false');
     await expect(approve).toHaveAttribute('aria-pressed', 'true');
-
-    const title = (await question.getAttribute('aria-label'))!;
-    await question.getByRole('button', { name: title }).click();
-    const dialog = page.getByRole('dialog', { name: title });
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'Done' }).click();
-    await expect(dialog).toBeHidden();
 
     await chooseApproval(page, 'all');
     await expect.poll(async () => (await loggedRequests(request, '/api/posts/questions/')).at(-1)?.query).toBe(
@@ -250,7 +264,7 @@ test.describe('videos', () => {
     await expect(feed(page, 'Videos')).toBeVisible();
   }
   const form = (page: Page) => visiblePage(page).getByRole('form', { name: 'Add a video' });
-  const field = (page: Page, label: string) => form(page).locator(`ion-input[label="${label}"] input`);
+  const field = (page: Page, label: string) => form(page).getByRole('textbox', { name: label });
   const addVideo = (page: Page) => form(page).getByRole('button', { name: 'Add Video' });
 
   async function chooseCategory(page: Page, name: string) {
@@ -309,7 +323,8 @@ test.describe('videos', () => {
     await expect(form(page).getByRole('alert')).toHaveText('Nope');
     await expect(next).toBeVisible();
 
-    await override(request, { method: 'DELETE', path: '/api/videos/*/', drop: true });
+    // Until cleared: the browser itself sends a request again once when its connection drops.
+    await override(request, { method: 'DELETE', path: '/api/videos/*/', drop: true, times: null });
     await next.getByRole('button', { name: 'Delete video' }).click();
     await expect(form(page).getByRole('alert')).toHaveText('No internet connection found');
     await expect(next).toBeVisible();
@@ -318,7 +333,7 @@ test.describe('videos', () => {
 
 test.describe('announcements', () => {
   const form = (page: Page) => visiblePage(page).getByRole('form', { name: 'Post an announcement' });
-  const field = (page: Page, label: string) => form(page).locator(`ion-input[label="${label}"] input`);
+  const field = (page: Page, label: string) => form(page).getByRole('textbox', { name: label });
 
   test('posts trimmed values, lists the new one first, and deletes without a dialog', async ({ page, request }) => {
     await openAdmin(page, request);

@@ -26,25 +26,36 @@ export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu
 
 export const adminTabs = (page: Page) => visiblePage(page).getByRole('tablist', { name: 'Administration tabs' });
 
-/** Signs in as the administrator and opens the administration screen from the drawer. */
-export async function openAdmin(page: Page, request: APIRequestContext, username = 'admin'): Promise<void> {
-  await openSignedIn(page, request, username);
+/**
+ * Signs in as the administrator and opens the administration screen from the drawer. The request
+ * log is cleared first, and `beforeOpen` runs then (overrides meant for the screen's own requests).
+ */
+export async function openAdmin(page: Page, request: APIRequestContext, beforeOpen?: () => Promise<void>): Promise<void> {
+  await openSignedIn(page, request, 'admin');
+  expect((await request.delete('/__control__/requests')).ok()).toBe(true);
+  await beforeOpen?.();
   await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
   await drawer(page).getByRole('button', { name: 'Admin', exact: true }).click();
   await expect(page).toHaveURL(/\/admin-screen$/);
   await expect(adminTabs(page)).toBeVisible();
 }
 
+/** A tab's button; the segment button around it takes the taps. */
+export function tabButton(page: Page, label: string) {
+  return adminTabs(page).locator('ion-segment-button').filter({ has: page.getByRole('tab', { name: label, exact: true }) });
+}
+
 export async function chooseTab(page: Page, label: string): Promise<void> {
-  const tab = adminTabs(page).getByRole('tab', { name: label, exact: true });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await tabButton(page, label).click();
+  await expect(adminTabs(page).getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The approval filter's button, and a choice in its list. */
 export async function chooseApproval(page: Page, label: 'all' | 'pending' | 'approved' | 'rejected'): Promise<void> {
   await visiblePage(page).getByRole('button', { name: /^(all|pending|approved|rejected)$/ }).click();
-  await page.getByRole('listbox', { name: 'Approval status' }).getByRole('option', { name: label }).click();
+  const list = page.getByRole('listbox', { name: 'Approval status' });
+  await list.getByRole('option', { name: label }).click();
+  await expect(list).toBeHidden();
 }
 
 export const approvalFilter = (page: Page) => visiblePage(page).getByRole('button', { name: /^(all|pending|approved|rejected)$/ });

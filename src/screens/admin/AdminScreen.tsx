@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonLabel, IonMenuButton, IonPage, IonSegment, IonSegmentButton, IonToolbar, IonButtons } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useAppStores } from '@/app/AppStores';
+import { useAppStores } from '@/providers/AppStores';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { AdminMeme } from './admin-memes/AdminMeme';
 import { AdminPostsTable } from './admin-posts-table/AdminPostsTable';

@@ -5,10 +5,11 @@ import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
-import { adminListBody, shouldLoadNext } from './adminRows';
+import { shouldLoadNext } from '@/widgets/listPaging';
+import { UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { adminListBody } from './adminRows';
 import type { ErrorMap } from '@/services/networking/errors';
 
-export const UNABLE_TO_RETRIEVE = 'Unable to retrieve data';
 export const NO_CONNECTION = 'No internet connection found';
 
 /**

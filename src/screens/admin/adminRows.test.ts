@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adminListBody, shouldLoadNext, storyTitle } from './adminRows';
+import { adminListBody, storyTitle } from './adminRows';
 
 describe('storyTitle', () => {
   it.each([
@@ -24,20 +24,5 @@ describe('adminListBody', () => {
     [{ listLoading: false, listError: null }, false, 'list'],
   ] as const)('%j, unanswered %j: %s', (state, unanswered, body) => {
     expect(adminListBody(state, unanswered)).toBe(body);
-  });
-});
-
-describe('shouldLoadNext', () => {
-  const more = { next: 'http://x/?page=2', nextLoading: false };
-  it.each([
-    [more, { offset: 500, maxOffset: 500 }, true],
-    [more, { offset: 499.6, maxOffset: 500 }, true],
-    [more, { offset: 300, maxOffset: 500 }, false],
-    // A list shorter than its box rests at both edges with offset 0: nothing is asked.
-    [more, { offset: 0, maxOffset: 0 }, false],
-    [{ next: null, nextLoading: false }, { offset: 500, maxOffset: 500 }, false],
-    [{ ...more, nextLoading: true }, { offset: 500, maxOffset: 500 }, false],
-  ])('%j at %j: %j', (state, position, asks) => {
-    expect(shouldLoadNext(state, position)).toBe(asks);
   });
 });

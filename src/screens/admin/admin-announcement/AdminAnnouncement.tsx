@@ -4,14 +4,13 @@ import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { AnnouncementListProvider } from '@/providers/announcement/AnnouncementListProvider';
 import type { AnnouncementProvider } from '@/providers/announcement/AnnouncementProvider';
-import { createStoreContext } from '@/providers/store';
+import { createStoreContext, useScreenStore } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
-import { useScreenStore } from '@/widgets/useScreenStore';
 import { AdminButtonSpinner, AdminListLoader, useUnansweredLoad } from '../adminParts';
 
 const [AnnouncementListScope, useAdminAnnouncementList] = createStoreContext<AnnouncementListProvider>('AdminAnnouncementList');

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppStores, usePollQuestionList } from '@/app/AppStores';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
 import type { PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
 import type { PollQuestionProvider } from '@/providers/poll-question/PollQuestionProvider';
 import { createStoreContext } from '@/providers/store';
@@ -32,7 +32,7 @@ export function AdminPollsTable() {
 }
 
 function AdminPollsTableListInit({ unanswered, track }: { unanswered: boolean; track: Track }) {
-  const polls = usePollQuestionList();
+  const polls = useAppStore('pollQuestionList');
   useEffect(() => {
     void track(() => listAdminPolls(polls, 'PENDING'));
   }, [polls, track]);
@@ -44,7 +44,7 @@ function AdminPollsTableListInit({ unanswered, track }: { unanswered: boolean; t
 }
 
 function AdminPollsTableListView() {
-  const polls = usePollQuestionList();
+  const polls = useAppStore('pollQuestionList');
   return (
     <AdminPagedList store={polls} label="Polls">
       {polls.data.map((row, index) => (

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useAppStores, usePostQuestionList } from '@/app/AppStores';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 import { createStoreContext } from '@/providers/store';
@@ -34,7 +34,7 @@ export function AdminPostsTable() {
 }
 
 function AdminPostsTableListInit({ unanswered, track }: { unanswered: boolean; track: Track }) {
-  const questions = usePostQuestionList();
+  const questions = useAppStore('postQuestionList');
   useEffect(() => {
     void track(() => listAdminQuestions(questions, 'PENDING'));
   }, [questions, track]);
@@ -46,7 +46,7 @@ function AdminPostsTableListInit({ unanswered, track }: { unanswered: boolean; t
 }
 
 function AdminPostsTableListView() {
-  const questions = usePostQuestionList();
+  const questions = useAppStore('postQuestionList');
   return (
     <AdminPagedList store={questions} label="Posts">
       {questions.data.map((row, index) => (

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
-import { useAppStores, useVideoList } from '@/app/AppStores';
+import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { VideoListCommit, type VideoListProvider } from '@/providers/video/VideoListProvider';
 import type { VideoProvider } from '@/providers/video/VideoProvider';
 import { createStoreContext } from '@/providers/store';
@@ -52,7 +52,7 @@ const titleRules = required();
 const youtubeIdRules = required();
 
 function YouTubeCreateForm() {
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | null>(null);
   const youtubeIdRef = useRef<HTMLIonInputElement>(null);
   const form = useForm<VideoValues>({
@@ -121,7 +121,7 @@ function YouTubeCreateForm() {
 
 function AdminYouTubeListInit() {
   const { videoList } = useAppStores();
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   const { unanswered, track } = useUnansweredLoad();
   useEffect(() => {
     void track(() => videoList.list({ order_by: 'RECENT', approval_status: 'PENDING' }));
@@ -134,7 +134,7 @@ function AdminYouTubeListInit() {
 }
 
 function AdminYouTubeListView() {
-  const videos = useVideoList();
+  const videos = useAppStore('videoList');
   return (
     <AdminPagedList store={videos} label="Videos">
       {videos.data.map((row) => (
