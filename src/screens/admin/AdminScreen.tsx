@@ -7,6 +7,9 @@ import { AdminPostsTable } from './admin-posts-table/AdminPostsTable';
 import { AdminPollsTable } from './admin-polls-table/AdminPollsTable';
 import { AdminYouTube, clearVideoFormState } from './admin-youtube/AdminYouTube';
 import { AdminAnnouncement } from './admin-announcement/AdminAnnouncement';
+import { AdminImages } from './admin-images/AdminImages';
+import { AdminLocation } from './admin-locations/AdminLocation';
+import { AdminSendNotification } from './admin-send-notification/AdminSendNotification';
 import './adminScreen.css';
 
 interface AdminTab {
@@ -14,16 +17,16 @@ interface AdminTab {
   view: () => ReactElement | null;
 }
 
-/** The eight tabs in their order; the last three come with the member, location and picture tools. */
+/** The eight tabs in their order. */
 export const ADMIN_TABS: readonly AdminTab[] = [
   { label: 'Memes', view: () => <AdminMeme /> },
   { label: 'Posts', view: () => <AdminPostsTable /> },
   { label: 'Polls', view: () => <AdminPollsTable /> },
   { label: 'Videos', view: () => <AdminYouTube /> },
   { label: 'Announcements', view: () => <AdminAnnouncement /> },
-  { label: 'Notifications / Emails', view: () => null },
-  { label: 'Locations', view: () => null },
-  { label: 'Images', view: () => null },
+  { label: 'Notifications / Emails', view: () => <AdminSendNotification /> },
+  { label: 'Locations', view: () => <AdminLocation /> },
+  { label: 'Images', view: () => <AdminImages /> },
 ];
 
 /**
