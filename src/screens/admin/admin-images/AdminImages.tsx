@@ -14,6 +14,8 @@ import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { AdminButtonSpinner, AdminCenteredMessage } from '../adminParts';
 import { UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+// The same address rule as the question form's pictures: http(s) kept, a bare path on the server.
+import { pictureAddress } from '@/screens/questions/QuestionPicture';
 
 const [ImageListScope, useImageList] = createStoreContext<PostCategoryImageListProvider>('AdminCategoryImageList');
 
@@ -150,6 +152,7 @@ function PostCategoryImageListItem({ store, position }: { store: PostCategoryIma
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   if (!image) return null;
+  const address = pictureAddress(image.url);
 
   const toggle = () => {
     if (!store.togglePublicLoading) void store.toggleIsPublic();
@@ -191,7 +194,7 @@ function PostCategoryImageListItem({ store, position }: { store: PostCategoryIma
           toggle();
         }}
       >
-        <img src={image.url} alt="" loading="lazy" onLoad={(e) => e.currentTarget.classList.add('admin-image--loaded')} />
+        {address && <img src={address} alt="" loading="lazy" onLoad={(e) => e.currentTarget.classList.add('admin-image--loaded')} />}
         {store.togglePublicLoading && (
           <span className="admin-image-busy">
             <IonSpinner name="circular" aria-label="Saving" />

@@ -2,7 +2,7 @@ import { IonAccordion, IonAccordionGroup, IonInput, IonItem, IonLabel } from '@i
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { MassSendProvider } from '@/providers/mass-send/MassSendProvider';
-import { createStoreContext, useScreenStore } from '@/providers/store';
+import { createStoreContext, useScreenStore, useStore } from '@/providers/store';
 import { UserListProvider } from '@/providers/user/UserListProvider';
 import type { UserProvider } from '@/providers/user/UserProvider';
 import { describeError } from '@/services/networking/errors';
@@ -211,7 +211,7 @@ function SendUserNotificationForm() {
 
 /** The form that notifies or e-mails every member; the server decides who may. */
 function AdminSendNotificationForm() {
-  const massSend = useScreenStore(() => new MassSendProvider());
+  const massSend = useStore(useScreenStore(() => new MassSendProvider()));
   const form = useSendForm();
   const messageRef = useRef<HTMLIonTextareaElement>(null);
 
