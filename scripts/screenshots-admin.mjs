@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Screenshots of the administration screen at phone size (390 x 844) in the light and the dark
-// theme: each tab with content, and a refused video; written into screenshots/ (not kept in git).
+// theme: each of the eight tabs with content, a refused video and an open member row; written into
+// screenshots/ (not kept in git).
 import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
@@ -81,6 +82,41 @@ try {
     await tab('Announcements');
     await top().getByRole('feed', { name: 'Announcements' }).getByRole('article').first().waitFor();
     await shot('announcements');
+
+    await tab('Notifications / Emails');
+    const searchField = top().getByRole('textbox', { name: 'Search Users' });
+    await searchField.fill('blast go!');
+    await searchField.press('Enter');
+    await top().getByRole('form', { name: 'Message to every member' }).waitFor();
+    await searchField.fill('s');
+    await searchField.press('Enter');
+    const members = top().getByRole('feed', { name: 'Members' });
+    await members.locator('ion-accordion').first().waitFor();
+    await shot('notifications');
+    await members.locator('ion-accordion').first().locator('ion-item').click();
+    await top().getByRole('form', { name: /^Message to / }).first().waitFor();
+    await page.waitForTimeout(400);
+    await top().locator('.admin-list').evaluate((list) => list.scrollTo(0, 0));
+    await shot('notifications-member');
+
+    await tab('Locations');
+    await top().getByRole('button', { name: 'Search places' }).click();
+    await page.getByRole('searchbox', { name: 'Search' }).fill('maple');
+    await page.getByRole('list', { name: 'Suggestions' }).getByText('Maple Grove Café').waitFor();
+    await shot('locations-search');
+    await page.getByRole('list', { name: 'Suggestions' }).getByText('Maple Grove Café').click();
+    await top().getByText('720 Maple Avenue, Cedarhurst, NY 11516, USA').waitFor();
+    await top().getByRole('tabpanel', { name: 'Locations' }).locator('ion-select').click();
+    await page.locator('ion-popover ion-select-popover').getByText('Park', { exact: true }).click();
+    await top().getByRole('button', { name: 'Add Location' }).waitFor();
+    await shot('locations');
+
+    await tab('Images');
+    await top().getByRole('form', { name: 'Add a category picture' }).locator('ion-select').click();
+    await page.locator('ion-popover ion-select-popover').getByText('Dating', { exact: true }).click();
+    await top().getByRole('list', { name: 'Category pictures' }).getByRole('listitem').first().waitFor();
+    await page.waitForTimeout(500);
+    await shot('images');
     await context.close();
     console.log(`admin (${theme}): ${out}/admin-*-${theme}.png`);
   }

@@ -79,7 +79,7 @@ export function AdminLocation() {
           <p className="text-body-1 admin-location-name">{placeDetails.name}</p>
           {/* Details without an address show an empty line. */}
           <p className="text-body-2 admin-location-address">{placeDetails.formattedAddress ?? ''}</p>
-          <div style={{ padding: '0 12px', alignSelf: 'stretch' }}>
+          <div style={{ padding: '0 12px', alignSelf: 'stretch', textAlign: 'start' }}>
             <LocationCategoryDropDown onChanged={setSelectedCategoryId} />
           </div>
         </>
