@@ -242,6 +242,11 @@ test.describe('category pictures', () => {
     await expect(grid(page).getByRole('listitem')).toHaveCount(3);
     // A long press is no tap: nothing was toggled.
     expect(await requestsWithBodies(request, '/api/posts/category_images/*/toggle_public/', 'POST')).toEqual([]);
+    await page.evaluate(() => document.querySelector('ion-toast')?.dismiss());
+    // The keyboard's way to the same delete.
+    await grid(page).getByRole('button', { name: 'Picture 1' }).press('Delete');
+    await expect.poll(async () => (await requestsWithBodies(request, '/api/posts/category_images/*/', 'DELETE')).length).toBe(3);
+    await expect(snackbar(page)).toBeVisible();
 
     await page.evaluate(() => document.querySelector('ion-toast')?.dismiss());
     await override(request, { method: 'POST', path: '/api/posts/categories/*/images/', status: 403, body: { detail: 'Nope' } });

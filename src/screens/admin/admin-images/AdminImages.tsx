@@ -175,7 +175,7 @@ function PostCategoryImageListItem({ store, position }: { store: PostCategoryIma
         className={`admin-image-button${image.isPublic ? ' admin-image-button--public' : ''}`}
         aria-label={`Picture ${position}`}
         aria-pressed={image.isPublic}
-        aria-description="Tap to make it public or not; press and hold to delete it"
+        aria-description="Tap to make it public or not; press and hold, or press Delete, to delete it"
         onPointerDown={() => {
           longPressed.current = false;
           cancelPress();
@@ -188,6 +188,12 @@ function PostCategoryImageListItem({ store, position }: { store: PostCategoryIma
         onPointerLeave={cancelPress}
         onPointerCancel={cancelPress}
         onContextMenu={(e) => e.preventDefault()}
+        // The long press of a keyboard.
+        onKeyDown={(e) => {
+          if (e.key !== 'Delete') return;
+          e.preventDefault();
+          remove();
+        }}
         onClick={() => {
           // The release that ends a long press is no tap.
           if (longPressed.current) return;

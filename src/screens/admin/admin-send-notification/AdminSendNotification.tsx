@@ -94,6 +94,18 @@ function UserSearchForm({ sendAll }: { sendAll: () => void }) {
   );
 }
 
+// A row's accordion value belongs to its row store, so a new search (new stores) opens nothing.
+const rowValues = new WeakMap<UserProvider, string>();
+let nextRowValue = 0;
+function rowValue(row: UserProvider): string {
+  let value = rowValues.get(row);
+  if (value === undefined) {
+    value = `member-${++nextRowValue}`;
+    rowValues.set(row, value);
+  }
+  return value;
+}
+
 function UserSearchListView() {
   const users = useAdminUserList();
   // Rows open independently; a row's form exists only while its row is open.
@@ -110,9 +122,8 @@ function UserSearchListView() {
           setOpen(Array.isArray(value) ? value : value ? [value] : []);
         }}
       >
-        {users.data.map((row, index) => {
-          const username = row.data?.username ?? '';
-          const value = `${index}:${username}`;
+        {users.data.map((row) => {
+          const value = rowValue(row);
           return (
             <UserScope key={value} store={row}>
               <UserListItem value={value} open={open.includes(value)} />
