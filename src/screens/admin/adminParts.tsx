@@ -2,7 +2,9 @@
 // buttons and the busy label of a submit button.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useScreenStore, useStore } from '@/providers/store';
+import { UnansweredLoads } from '@/widgets/unansweredLoads';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
 import { shouldLoadNext } from '@/widgets/listPaging';
@@ -13,19 +15,13 @@ import type { ErrorMap } from '@/services/networking/errors';
 export const NO_CONNECTION = 'No internet connection found';
 
 /**
- * Whether the newest list load of a tab got no answer at all; such a failure leaves the store
- * without an error, so the tab keeps the fact itself. Only the newest load decides.
+ * The shared tracker of list loads that got no answer, owned by the calling tab: `track` runs a
+ * load, `unanswered` tells whether the newest one got no answer at all.
  */
 export function useUnansweredLoad(): { unanswered: boolean; track: (load: () => Promise<boolean>) => Promise<void> } {
-  const [unanswered, setUnanswered] = useState(false);
-  const latest = useRef(0);
-  const track = useCallback(async (load: () => Promise<boolean>) => {
-    const ticket = ++latest.current;
-    setUnanswered(false);
-    const answered = await load();
-    if (ticket === latest.current) setUnanswered(!answered);
-  }, []);
-  return { unanswered, track };
+  const loads = useStore(useScreenStore(() => new UnansweredLoads()));
+  const track = useCallback((load: () => Promise<boolean>) => loads.track(load), [loads]);
+  return { unanswered: loads.unanswered, track };
 }
 
 /**
