@@ -1,4 +1,4 @@
-import type { ClipboardPlatform } from './index';
+import type { ClipboardPlatform } from './ClipboardPlatform';
 
 /** Records every text written, newest last; `refuse` makes the next writes fail. */
 export class FakeClipboard implements ClipboardPlatform {

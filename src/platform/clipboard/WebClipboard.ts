@@ -1,4 +1,4 @@
-import type { ClipboardPlatform } from './index';
+import type { ClipboardPlatform } from './ClipboardPlatform';
 
 /** `navigator.clipboard`; missing outside secure pages, which then count as a refusal. */
 export class WebClipboard implements ClipboardPlatform {

@@ -1,9 +1,7 @@
+import type { ClipboardPlatform } from './ClipboardPlatform';
 import { WebClipboard } from './WebClipboard';
 
-export interface ClipboardPlatform {
-  /** Puts the text on the system clipboard; rejects when the platform refuses. */
-  writeText(text: string): Promise<void>;
-}
+export type * from './ClipboardPlatform';
 
 let current: ClipboardPlatform | null = null;
 

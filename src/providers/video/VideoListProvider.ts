@@ -3,7 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Video } from '@/models/video/Video';
-import { ChangeNotifier, LoadSequence, noConnectionError } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence, noConnectionError } from '@/providers/store';
 import { appendPage, runCreate, runListLoadAnswered, runListNext, runSteps, steps } from '@/providers/operations';
 import { VideoProvider } from './VideoProvider';
 
@@ -32,6 +32,8 @@ export enum VideoListCommit {
  * answer of a load that a newer one overtook is dropped, so two screens' rows never mix.
  */
 export class VideoListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: VideoProvider[] = [];
   next: string | null = null;
   listLoading = false;

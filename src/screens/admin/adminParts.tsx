@@ -2,9 +2,7 @@
 // buttons and the busy label of a submit button.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
-import { useScreenStore, useStore } from '@/providers/store';
-import { UnansweredLoads } from '@/widgets/unansweredLoads';
+import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
 import { shouldLoadNext } from '@/widgets/listPaging';
@@ -13,16 +11,6 @@ import { adminListBody } from './adminRows';
 import type { ErrorMap } from '@/services/networking/errors';
 
 export const NO_CONNECTION = 'No internet connection found';
-
-/**
- * The shared tracker of list loads that got no answer, owned by the calling tab: `track` runs a
- * load, `unanswered` tells whether the newest one got no answer at all.
- */
-export function useUnansweredLoad(): { unanswered: boolean; track: (load: () => Promise<boolean>) => Promise<void> } {
-  const loads = useStore(useScreenStore(() => new UnansweredLoads()));
-  const track = useCallback((load: () => Promise<boolean>) => loads.track(load), [loads]);
-  return { unanswered: loads.unanswered, track };
-}
 
 /**
  * A centred message in the headline-5 style and the primary colour, at most two lines; the text
@@ -50,16 +38,16 @@ export function AdminCenteredMessage({ children }: { children: string }) {
 }
 
 export interface AdminListLoaderProps {
-  store: { readonly listLoading: boolean; readonly listError: ErrorMap | null };
-  unanswered: boolean;
+  /** `lastLoad` tells whether the newest load got no answer at all (the store keeps no error then). */
+  store: { readonly listLoading: boolean; readonly listError: ErrorMap | null; readonly lastLoad: { readonly unanswered: boolean } };
   /** What the spinner stands for, for screen readers ("Loading memes"). */
   loadingLabel: string;
   children: ReactNode;
 }
 
 /** The spinner, the failure message, or the list, by the store's state. */
-export function AdminListLoader({ store, unanswered, loadingLabel, children }: AdminListLoaderProps) {
-  switch (adminListBody(store, unanswered)) {
+export function AdminListLoader({ store, loadingLabel, children }: AdminListLoaderProps) {
+  switch (adminListBody(store, store.lastLoad.unanswered)) {
     case 'spinner':
       return (
         <div className="admin-centered">

@@ -11,7 +11,7 @@ import { required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
-import { AdminButtonSpinner, AdminListLoader, useUnansweredLoad } from '../adminParts';
+import { AdminButtonSpinner, AdminListLoader } from '../adminParts';
 
 const [AnnouncementListScope, useAdminAnnouncementList] = createStoreContext<AnnouncementListProvider>('AdminAnnouncementList');
 const [AnnouncementScope, useAnnouncement] = createStoreContext<AnnouncementProvider>('AdminAnnouncement');
@@ -104,12 +104,11 @@ function AdminAnnouncementForm() {
 
 function AnnouncementListInit() {
   const announcements = useAdminAnnouncementList();
-  const { unanswered, track } = useUnansweredLoad();
   useEffect(() => {
-    void track(() => announcements.list());
-  }, [announcements, track]);
+    void announcements.list();
+  }, [announcements]);
   return (
-    <AdminListLoader store={announcements} unanswered={unanswered} loadingLabel="Loading announcements">
+    <AdminListLoader store={announcements} loadingLabel="Loading announcements">
       <AnnouncementListView />
     </AdminListLoader>
   );

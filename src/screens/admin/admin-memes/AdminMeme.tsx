@@ -12,13 +12,11 @@ import { showSnackbar } from '@/utils/snackbar';
 import { ApprovalDropDownButton, type ApprovalFilter } from '@/widgets/ApprovalDropDownButton';
 import { palette } from '@/widgets/palette';
 import '@/widgets/appDialog.css';
-import { AdminListLoader, AdminPagedList, DecisionButton, useUnansweredLoad } from '../adminParts';
+import { AdminListLoader, AdminPagedList, DecisionButton } from '../adminParts';
 import { storyTitle } from '../adminRows';
 
 const [MemeListScope, useAdminMemeList] = createStoreContext<MemeListProvider>('AdminMemeList');
 const [MemeScope, useMeme] = createStoreContext<MemeProvider>('AdminMeme');
-
-type Track = (load: () => Promise<boolean>) => Promise<void>;
 
 /**
  * The memes tab: its own meme list (apart from the app-wide one), filtered by approval status and
@@ -26,26 +24,25 @@ type Track = (load: () => Promise<boolean>) => Promise<void>;
  */
 export function AdminMeme() {
   const memes = useScreenStore(() => new MemeListProvider());
-  const loads = useUnansweredLoad();
-  const filter = (value: ApprovalFilter) => void loads.track(() => memes.list({ approval_status: value }));
+  const filter = (value: ApprovalFilter) => void memes.list({ approval_status: value });
   return (
     <MemeListScope store={memes}>
       <div className="admin-filter">
         <ApprovalDropDownButton value="PENDING" onChanged={filter} />
       </div>
       <div className="admin-gap-10" />
-      <MemeListInit unanswered={loads.unanswered} track={loads.track} />
+      <MemeListInit />
     </MemeListScope>
   );
 }
 
-function MemeListInit({ unanswered, track }: { unanswered: boolean; track: Track }) {
+function MemeListInit() {
   const memes = useAdminMemeList();
   useEffect(() => {
-    void track(() => memes.list({ approval_status: 'PENDING' }));
-  }, [memes, track]);
+    void memes.list({ approval_status: 'PENDING' });
+  }, [memes]);
   return (
-    <AdminListLoader store={memes} unanswered={unanswered} loadingLabel="Loading memes">
+    <AdminListLoader store={memes} loadingLabel="Loading memes">
       <MemeListView />
     </AdminListLoader>
   );

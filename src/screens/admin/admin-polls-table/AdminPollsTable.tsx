@@ -4,11 +4,9 @@ import type { PollQuestionListProvider } from '@/providers/poll-question/PollQue
 import type { PollQuestionProvider } from '@/providers/poll-question/PollQuestionProvider';
 import { createStoreContext } from '@/providers/store';
 import { ApprovalDropDownButton, type ApprovalFilter } from '@/widgets/ApprovalDropDownButton';
-import { AdminListLoader, AdminPagedList, DecisionButton, useUnansweredLoad } from '../adminParts';
+import { AdminListLoader, AdminPagedList, DecisionButton } from '../adminParts';
 
 const [PollQuestionScope, usePollQuestion] = createStoreContext<PollQuestionProvider>('AdminPollQuestion');
-
-type Track = (load: () => Promise<boolean>) => Promise<void>;
 
 /** Newest first, by approval status, without an expiry filter; the store adds its search text. */
 function listAdminPolls(store: PollQuestionListProvider, status: ApprovalFilter): Promise<boolean> {
@@ -18,26 +16,25 @@ function listAdminPolls(store: PollQuestionListProvider, status: ApprovalFilter)
 /** The "Polls" tab: polls by approval status, in the app-wide poll list. */
 export function AdminPollsTable() {
   const { pollQuestionList } = useAppStores();
-  const loads = useUnansweredLoad();
-  const filter = (value: ApprovalFilter) => void loads.track(() => listAdminPolls(pollQuestionList, value));
+  const filter = (value: ApprovalFilter) => void listAdminPolls(pollQuestionList, value);
   return (
     <>
       <div className="admin-filter">
         <ApprovalDropDownButton value="PENDING" onChanged={filter} />
       </div>
       <div className="admin-gap-10" />
-      <AdminPollsTableListInit unanswered={loads.unanswered} track={loads.track} />
+      <AdminPollsTableListInit />
     </>
   );
 }
 
-function AdminPollsTableListInit({ unanswered, track }: { unanswered: boolean; track: Track }) {
+function AdminPollsTableListInit() {
   const polls = useAppStore('pollQuestionList');
   useEffect(() => {
-    void track(() => listAdminPolls(polls, 'PENDING'));
-  }, [polls, track]);
+    void listAdminPolls(polls, 'PENDING');
+  }, [polls]);
   return (
-    <AdminListLoader store={polls} unanswered={unanswered} loadingLabel="Loading polls">
+    <AdminListLoader store={polls} loadingLabel="Loading polls">
       <AdminPollsTableListView />
     </AdminListLoader>
   );

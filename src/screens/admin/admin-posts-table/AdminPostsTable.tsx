@@ -6,11 +6,9 @@ import type { PostQuestionListProvider } from '@/providers/post-question/PostQue
 import { createStoreContext } from '@/providers/store';
 import { AppDialog } from '@/widgets/AppDialog';
 import { ApprovalDropDownButton, type ApprovalFilter } from '@/widgets/ApprovalDropDownButton';
-import { AdminListLoader, AdminPagedList, DecisionButton, useUnansweredLoad } from '../adminParts';
+import { AdminListLoader, AdminPagedList, DecisionButton } from '../adminParts';
 
 const [PostQuestionScope, usePostQuestion] = createStoreContext<PostQuestionProvider>('AdminPostQuestion');
-
-type Track = (load: () => Promise<boolean>) => Promise<void>;
 
 /** The administration's query: newest first, by approval status; the store adds its search text. */
 function listAdminQuestions(store: PostQuestionListProvider, status: ApprovalFilter): Promise<boolean> {
@@ -20,26 +18,25 @@ function listAdminQuestions(store: PostQuestionListProvider, status: ApprovalFil
 /** The "Posts" tab: questions by approval status, in the app-wide question list. */
 export function AdminPostsTable() {
   const { postQuestionList } = useAppStores();
-  const loads = useUnansweredLoad();
-  const filter = (value: ApprovalFilter) => void loads.track(() => listAdminQuestions(postQuestionList, value));
+  const filter = (value: ApprovalFilter) => void listAdminQuestions(postQuestionList, value);
   return (
     <>
       <div className="admin-filter">
         <ApprovalDropDownButton value="PENDING" onChanged={filter} />
       </div>
       <div className="admin-gap-10" />
-      <AdminPostsTableListInit unanswered={loads.unanswered} track={loads.track} />
+      <AdminPostsTableListInit />
     </>
   );
 }
 
-function AdminPostsTableListInit({ unanswered, track }: { unanswered: boolean; track: Track }) {
+function AdminPostsTableListInit() {
   const questions = useAppStore('postQuestionList');
   useEffect(() => {
-    void track(() => listAdminQuestions(questions, 'PENDING'));
-  }, [questions, track]);
+    void listAdminQuestions(questions, 'PENDING');
+  }, [questions]);
   return (
-    <AdminListLoader store={questions} unanswered={unanswered} loadingLabel="Loading posts">
+    <AdminListLoader store={questions} loadingLabel="Loading posts">
       <AdminPostsTableListView />
     </AdminListLoader>
   );

@@ -14,7 +14,7 @@ import { FormTextField } from '@/widgets/FormTextField';
 import { RoundedButton } from '@/widgets/RoundedButton';
 import { VideoCategoryDropDown } from '@/widgets/VideoCategoryDropDown';
 import { palette } from '@/widgets/palette';
-import { AdminButtonSpinner, AdminListLoader, AdminPagedList, useUnansweredLoad } from '../adminParts';
+import { AdminButtonSpinner, AdminListLoader, AdminPagedList } from '../adminParts';
 
 const [VideoScope, useVideo] = createStoreContext<VideoProvider>('AdminVideo');
 
@@ -122,12 +122,11 @@ function YouTubeCreateForm() {
 function AdminYouTubeListInit() {
   const { videoList } = useAppStores();
   const videos = useAppStore('videoList');
-  const { unanswered, track } = useUnansweredLoad();
   useEffect(() => {
-    void track(() => videoList.list({ order_by: 'RECENT', approval_status: 'PENDING' }));
-  }, [videoList, track]);
+    void videoList.list({ order_by: 'RECENT', approval_status: 'PENDING' });
+  }, [videoList]);
   return (
-    <AdminListLoader store={videos} unanswered={unanswered} loadingLabel="Loading videos">
+    <AdminListLoader store={videos} loadingLabel="Loading videos">
       <AdminYouTubeListView />
     </AdminListLoader>
   );
