@@ -1,7 +1,10 @@
 // Test hooks of end-to-end builds only (vite --mode e2e): the push, app-lifecycle, place-search, map
-// and video player fakes, which a Playwright test drives from the page, and the confetti and links
-// fakes, which record what was played or opened. Production builds leave this module out.
+// and video player fakes, which a Playwright test drives from the page, and the confetti, links and
+// clipboard fakes, which record what was played, opened or copied. Production builds leave this
+// module out.
 import { installAppLifecycle } from '@/platform/app-lifecycle';
+import { installClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/platform/clipboard/FakeClipboard';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/FakeAppLifecycle';
 import { installConfetti } from '@/platform/confetti';
 import { FakeConfetti } from '@/platform/confetti/FakeConfetti';
@@ -33,6 +36,7 @@ export interface E2EHooks {
   confetti: FakeConfetti;
   /** The map view that draws markers as buttons and logs camera moves. */
   maps: FakeMaps;
+  clipboard: FakeClipboard;
 }
 
 declare global {
@@ -67,5 +71,7 @@ export function installE2EHooks(): void {
   const maps = new FakeMaps();
   installMaps(maps);
   installVideoPlayer(new FakeVideoPlayer());
-  window.__talvenorE2E = { push, lifecycle, links, places, confetti, maps };
+  const clipboard = new FakeClipboard();
+  installClipboard(clipboard);
+  window.__talvenorE2E = { push, lifecycle, links, places, confetti, maps, clipboard };
 }

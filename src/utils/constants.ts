@@ -65,6 +65,17 @@ export const kTalvenorWhatsAppUrl: string = fromEnv('VITE_TALVENOR_WHATSAPP_URL'
 /** The contact phone number shown on the About page. */
 export const kTalvenorPhoneNumber: string = fromEnv('VITE_TALVENOR_PHONE') ?? '(555) 010-0199';
 
+// ─── Administration ─────────────────────────────────────────────────────────
+
+/**
+ * The code that, submitted as a member search, opens the mass-send form; compared whole and
+ * exactly, blanks included. It only opens the form: the server authorises the mass sends.
+ */
+export function kMassSendCode(): string {
+  const code = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_MASS_SEND_CODE;
+  return typeof code === 'string' && code !== '' ? code : 'blast go!';
+}
+
 // ─── Text styles ────────────────────────────────────────────────────────────
 
 /** The script style of the celebrations heading; size and weight come from where it is used. */

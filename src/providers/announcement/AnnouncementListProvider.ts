@@ -1,8 +1,8 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Announcement } from '@/models/announcement/Announcement';
-import { ChangeNotifier } from '@/providers/store';
-import { appendRows, runCreate, runSteps, steps } from '@/providers/operations';
+import { ChangeNotifier, LoadAnswer } from '@/providers/store';
+import { appendRows, runCreate, runListLoadAnswered, runSteps, steps } from '@/providers/operations';
 import { AnnouncementProvider } from './AnnouncementProvider';
 
 export enum AnnouncementListCommit {
@@ -24,6 +24,8 @@ export enum AnnouncementListCommit {
  * once, when it starts.
  */
 export class AnnouncementListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: AnnouncementProvider[] = [];
   listLoading = false;
   listError: ErrorMap | null = null;
@@ -81,8 +83,9 @@ export class AnnouncementListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  list(): Promise<void> {
-    return runSteps(this, steps(AnnouncementListCommit, 'LIST'), () => API.listAnnouncement());
+  /** Yields false when no answer came at all: that failure keeps no `listError`. */
+  list(): Promise<boolean> {
+    return runListLoadAnswered(this, steps(AnnouncementListCommit, 'LIST'), () => API.listAnnouncement());
   }
 
   /** The administration form trims both texts before the call. */

@@ -46,6 +46,22 @@ describe('list and paging', () => {
     expect(heard.count).toBe(2);
   });
 
+  it('of two overlapping loads only the newest applies its answer; a page it overtook is dropped', async () => {
+    const store = withRows(1);
+    store.next = `${server.url}/api/memes/?page=2`;
+    server.reply(
+      { body: page([memeJson({ id: 7 })], null), delayMs: 60 },
+      { body: page([memeJson({ id: 2 })], null), delayMs: 60 },
+      { body: page([memeJson({ id: 3 })], null) },
+    );
+    const nextPage = store.listNext();
+    const slow = store.list({ approval_status: 'PENDING' });
+    await store.list({ approval_status: 'ALL' });
+    await Promise.all([slow, nextPage]);
+    expect(ids(store)).toEqual([3]);
+    expect([store.listLoading, store.nextLoading]).toEqual([false, false]);
+  });
+
   it('a failed load keeps the rows and the error; only a load with no answer yields false', async () => {
     const store = withRows(1);
     server.reply({ status: 500, body: { detail: 'Server error' } });

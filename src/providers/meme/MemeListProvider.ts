@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Meme } from '@/models/meme/Meme';
-import { ChangeNotifier, LoadAnswer, noConnectionError, runRequest } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence, noConnectionError, runRequest } from '@/providers/store';
 import { appendPage, replacePage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { debugLog } from '@/utils/debugLog';
 import { FileHelper } from '@/utils/fileHelper';
@@ -34,9 +34,12 @@ const ALREADY_CREATING = 'Already creating. Please wait.';
 
 /**
  * Memes and dating stories. A full load keeps the old rows on screen until its answer replaces
- * them (the answer that arrives last wins); a creation adds no row, as a new meme waits for review.
+ * them; of two overlapping loads only the newest applies its answer, so quick filter changes end
+ * with the rows of the last choice. A creation adds no row, as a new meme waits for review.
  */
 export class MemeListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: MemeProvider[] = [];
   lastUpdated: Date | null = null;
   next: string | null = null;
@@ -45,10 +48,9 @@ export class MemeListProvider extends ChangeNotifier {
   nextLoading = false;
   createLoading = false;
   createError: ErrorMap | null = null;
-  /** Whether the newest full load got no answer at all, which leaves no error to show. */
-  readonly lastLoad = new LoadAnswer();
   /** The row shown full size; may outlive a reload until the overlay is cleared. */
   overlay: MemeProvider | null = null;
+  private readonly loads = new LoadSequence();
 
   commit(kind: MemeListCommit, payload?: unknown): void {
     switch (kind) {
@@ -123,11 +125,13 @@ export class MemeListProvider extends ChangeNotifier {
 
   /** Yields false only when no answer came at all: that failure keeps no error, only `lastLoad` tells it. */
   list(query: Query): Promise<boolean> {
-    return runListLoadAnswered(this, steps(MemeListCommit, 'LIST'), () => API.listMeme(query));
+    return runListLoadAnswered(this, steps(MemeListCommit, 'LIST'), () => API.listMeme(query), this.loads);
   }
 
+  /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    return runListNext(this, steps(MemeListCommit, 'NEXT'));
+    const overtaking = { loads: this.loads, clear: MemeListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(MemeListCommit, 'NEXT'), overtaking);
   }
 
   createFromStory(storyText: string): Promise<void> {

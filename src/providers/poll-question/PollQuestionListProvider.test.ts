@@ -58,12 +58,24 @@ describe('list', () => {
     expect(heard.count).toBe(2);
   });
 
-  it('a load without an answer lowers the flag and keeps no error', async () => {
+  it('a load without an answer lowers the flag and keeps no error, and yields false', async () => {
     const store = new PollQuestionListProvider();
     server.reply({ drop: true });
     await expect(store.list({})).resolves.toBe(false);
     expect(store.listLoading).toBe(false);
     expect(store.listError).toBeNull();
+    server.reply({ status: 500, body: { detail: 'Server down' } });
+    expect(await store.list({})).toBe(true);
+  });
+
+  it('of two overlapping loads only the newest applies its answer, the overtaken one arriving last', async () => {
+    const store = new PollQuestionListProvider();
+    server.reply({ body: [pollJson({ id: 1 })], delayMs: 60 }, { body: [pollJson({ id: 2 })] });
+    const slow = store.list({ approval_status: 'PENDING' });
+    await store.list({ approval_status: 'ALL' });
+    await slow;
+    expect(ids(store)).toEqual([2]);
+    expect(store.listLoading).toBe(false);
   });
 
   it('a bare list fills the rows and leaves next as it was', () => {

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { Query } from '@/services/networking/session';
 import type { ErrorMap } from '@/services/networking/errors';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
-import { ChangeNotifier, LoadAnswer } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
 import { appendPage, replacePage, runCreate, runDelete, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { PollQuestionProvider } from './PollQuestionProvider';
 
@@ -28,7 +28,8 @@ export enum PollQuestionListCommit {
 
 /**
  * The polls, with the search text and the active-or-expired filter of the polls tab. A full load
- * keeps the old rows on screen until its answer replaces them; the answer that arrives last wins.
+ * keeps the old rows on screen until its answer replaces them; of two overlapping loads only the
+ * newest applies its answer, so quick filter changes end with the rows of the last choice.
  */
 export class PollQuestionListProvider extends ChangeNotifier {
   /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
@@ -43,6 +44,7 @@ export class PollQuestionListProvider extends ChangeNotifier {
   createError: ErrorMap | null = null;
   private _isExpiredFilter = false;
   private _searchValue = '';
+  private readonly loads = new LoadSequence();
 
   get isExpiredFilter(): boolean {
     return this._isExpiredFilter;
@@ -135,21 +137,25 @@ export class PollQuestionListProvider extends ChangeNotifier {
 
   /**
    * Lists with the caller's query; "search" (the search text) is put into that same map. Yields
-   * false only when no answer came at all, a failure that keeps no error.
+   * false only when no answer came at all, a failure that keeps no error. Of two overlapping
+   * loads only the newest applies its answer.
    */
   list(query: Query): Promise<boolean> {
     query.search = this._searchValue;
-    return runListLoadAnswered(this, steps(PollQuestionListCommit, 'LIST'), () => API.listPollQuestion(query));
+    const call = () => API.listPollQuestion(query);
+    return runListLoadAnswered(this, steps(PollQuestionListCommit, 'LIST'), call, this.loads);
   }
 
   /** As `list`: false only when no answer came. */
   listFromUser(username: string): Promise<boolean> {
     const call = () => API.listPollQuestionFromUser(username);
-    return runListLoadAnswered(this, steps(PollQuestionListCommit, 'LIST'), call);
+    return runListLoadAnswered(this, steps(PollQuestionListCommit, 'LIST'), call, this.loads);
   }
 
+  /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    return runListNext(this, steps(PollQuestionListCommit, 'NEXT'));
+    const overtaking = { loads: this.loads, clear: PollQuestionListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(PollQuestionListCommit, 'NEXT'), overtaking);
   }
 
   /** Completes with no value; `createError` none afterwards means the poll was created. */

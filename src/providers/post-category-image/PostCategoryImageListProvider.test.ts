@@ -74,14 +74,16 @@ describe('PostCategoryImageListProvider', () => {
     expect(store).toMatchObject({ listLoading: false, selectedImageId: 2 });
   });
 
-  it('a failed load only lowers the flag; an overtaken load is dropped', async () => {
+  it('a failed load only lowers the flag and marks the failure; an overtaken load is dropped', async () => {
     const store = new PostCategoryImageListProvider();
     server.reply({ status: 500, body: { detail: 'x' } });
     expect(await store.listFromCategory(3)).toBe(false);
-    expect(store).toMatchObject({ data: [], listLoading: false });
+    expect(store).toMatchObject({ data: [], listLoading: false, listFailed: true });
     server.reply({ drop: true }, { body: [] });
     expect(await store.listFromCategory(3)).toBe(false);
+    expect(store.listFailed).toBe(true);
     expect(await store.listFromCategory(3)).toBe(true);
+    expect(store.listFailed).toBe(false);
 
     server.reply({ body: [img({ id: 1 })], delayMs: 60 }, { body: [img({ id: 2 })] });
     const slow = store.listFromCategory(3);

@@ -32,6 +32,8 @@ export enum PostCategoryImageListCommit {
 export class PostCategoryImageListProvider extends ChangeNotifier {
   data: PostCategoryImageProvider[] = [];
   listLoading = false;
+  /** The last load failed, answered or not; it keeps no error body. */
+  listFailed = false;
   createLoading = false;
   createError: ErrorMap | null = null;
   deleteError: ErrorMap | null = null;
@@ -53,12 +55,16 @@ export class PostCategoryImageListProvider extends ChangeNotifier {
       case PostCategoryImageListCommit.LIST_BEGIN:
         this.data = [];
         this.listLoading = true;
+        this.listFailed = false;
         break;
       case PostCategoryImageListCommit.LIST_SUCCESS:
         appendRows(this, payload, readRow);
         this.listLoading = false;
         break;
       case PostCategoryImageListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listFailed = true;
+        break;
       case PostCategoryImageListCommit.LIST_CLEAR:
         this.listLoading = false;
         break;

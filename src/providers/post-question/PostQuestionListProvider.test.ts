@@ -96,13 +96,14 @@ describe('full loads', () => {
     expect(store.next).toBe(`${server.url}/api/posts/questions/?page=2`);
   });
 
-  it('of two overlapping loads, the answer that arrives last wins', async () => {
+  it('of two overlapping loads only the newest applies its answer, the overtaken one arriving last', async () => {
     const store = new PostQuestionListProvider();
     server.reply({ body: [questionJson({ id: 1 })], delayMs: 60 }, { body: [questionJson({ id: 2 })] });
     const slow = store.list({});
     await store.list({});
     await slow;
-    expect(ids(store)).toEqual([1]);
+    expect(ids(store)).toEqual([2]);
+    expect(store.listLoading).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import type { Query } from '@/services/networking/session';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
-import { ChangeNotifier, LoadAnswer } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
 import {
   appendPage,
   replacePage,
@@ -37,7 +37,8 @@ export type QuestionOrdering = (typeof QUESTION_ORDERINGS)[number];
 
 /**
  * The questions, with the questions tab's query settings. A full load keeps the old rows on screen
- * until its answer replaces them; of two overlapping loads, the answer that arrives last wins.
+ * until its answer replaces them; of two overlapping loads only the newest applies its answer, so
+ * quick filter changes end with the rows of the last choice.
  */
 export class PostQuestionListProvider extends ChangeNotifier {
   /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
@@ -54,6 +55,7 @@ export class PostQuestionListProvider extends ChangeNotifier {
   category: number | null = null;
   private _orderingValue: QuestionOrdering = 'RECENT';
   private _searchValue = '';
+  private readonly loads = new LoadSequence();
 
   get orderingValue(): string {
     return this._orderingValue;
@@ -155,21 +157,23 @@ export class PostQuestionListProvider extends ChangeNotifier {
   list(query: Query): Promise<boolean> {
     query.search = this._searchValue;
     const call = () => API.listPostQuestions(query);
-    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call);
+    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call, this.loads);
   }
 
   listTrending(): Promise<boolean> {
     const call = () => API.listTrendingPostQuestions();
-    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call);
+    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call, this.loads);
   }
 
   listFromUser(username: string): Promise<boolean> {
     const call = () => API.listPostQuestionsFromUser(username);
-    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call);
+    return runListLoadAnswered(this, steps(PostQuestionListCommit, 'LIST'), call, this.loads);
   }
 
+  /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
   listNext(): Promise<void> {
-    return runListNext(this, steps(PostQuestionListCommit, 'NEXT'));
+    const overtaking = { loads: this.loads, clear: PostQuestionListCommit.NEXT_CLEAR };
+    return runListNext(this, steps(PostQuestionListCommit, 'NEXT'), overtaking);
   }
 
   /**

@@ -137,6 +137,11 @@ describe('create and delete', () => {
     expect(server.last).toMatchObject({ method: 'DELETE', path: '/api/videos/1/' });
     expect(ids(store)).toEqual([2]);
 
+    server.reply({ drop: true });
+    await store.delete(2);
+    expect(store.deleteError).toEqual({ detail: 'No internet connection found' });
+    expect(ids(store)).toEqual([2]);
+
     store.commit(VideoListCommit.DELETE_FAILURE, { detail: 'x' });
     store.commit(VideoListCommit.DELETE_SUCCESS, 99);
     expect(store.deleteError).toBeNull();

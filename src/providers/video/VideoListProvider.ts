@@ -3,8 +3,8 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { Video } from '@/models/video/Video';
-import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runListLoad, runListNext, runSteps, steps } from '@/providers/operations';
+import { ChangeNotifier, LoadAnswer, LoadSequence, noConnectionError } from '@/providers/store';
+import { appendPage, runCreate, runListLoadAnswered, runListNext, runSteps, steps } from '@/providers/operations';
 import { VideoProvider } from './VideoProvider';
 
 export enum VideoListCommit {
@@ -32,6 +32,8 @@ export enum VideoListCommit {
  * answer of a load that a newer one overtook is dropped, so two screens' rows never mix.
  */
 export class VideoListProvider extends ChangeNotifier {
+  /** Whether the newest full load got no answer at all: the screen shows it as a failed load. */
+  readonly lastLoad = new LoadAnswer();
   data: VideoProvider[] = [];
   next: string | null = null;
   listLoading = false;
@@ -112,17 +114,20 @@ export class VideoListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The video screen sends {"category": id or ""}; the administration tab its approval query. */
-  list(query: Query): Promise<void> {
+  /**
+   * The video screen sends {"category": id or ""}; the administration tab its approval query.
+   * Yields false when no answer came at all: that failure keeps no `listError`.
+   */
+  list(query: Query): Promise<boolean> {
     return this.load(() => API.listVideo(query));
   }
 
-  listRecent(): Promise<void> {
+  listRecent(): Promise<boolean> {
     return this.load(() => API.listVideoRecent());
   }
 
-  private load(call: () => Promise<ApiResponse>): Promise<void> {
-    return runListLoad(this, steps(VideoListCommit, 'LIST'), call, this.loads);
+  private load(call: () => Promise<ApiResponse>): Promise<boolean> {
+    return runListLoadAnswered(this, steps(VideoListCommit, 'LIST'), call, this.loads);
   }
 
   /** A page that a full load overtook is not appended to the new rows; its flag still comes down. */
@@ -137,8 +142,10 @@ export class VideoListProvider extends ChangeNotifier {
     return runCreate(this, steps(VideoListCommit, 'CREATE'), call);
   }
 
+  /** A delete that got no answer keeps the no-connection message, so the row staying is explained. */
   delete(id: number): Promise<void> {
-    return runSteps(this, steps(VideoListCommit, 'DELETE'), () => API.deleteVideo(id), { success: () => id });
+    const call = () => API.deleteVideo(id);
+    return runSteps(this, steps(VideoListCommit, 'DELETE'), call, { success: () => id, noAnswer: noConnectionError });
   }
 }
 

@@ -19,7 +19,7 @@ export function videoQuery(store: Pick<VideoListProvider, 'categoryFilter'>): { 
 /** Keeps the category in the store (nobody is notified) and lists its first page; none for all. */
 export function filterVideosByCategory(store: VideoListProvider, category: number | null): Promise<void> {
   store.categoryFilter = category;
-  return store.list(videoQuery(store));
+  return store.list(videoQuery(store)).then(() => undefined);
 }
 
 /** Every video, page by page, narrowed to the category chosen here (kept in the shared list store). */
