@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useButtonState } from './useButtonState';
 import './expandableText.css';
 
 const COLLAPSED_LINES = 4;
@@ -11,6 +12,7 @@ export function ExpandableText({ text }: { text: string }) {
   const [lineHeight, setLineHeight] = useState<number | null>(null);
   const [fullHeight, setFullHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const arrowRef = useButtonState({ 'aria-expanded': expanded });
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -41,9 +43,9 @@ export function ExpandableText({ text }: { text: string }) {
       {overflows && (
         <div className="answer-expand">
           <IonButton
+            ref={arrowRef}
             fill="clear"
             aria-label={expanded ? 'Show less' : 'Show more'}
-            aria-expanded={expanded}
             onClick={() => setExpanded((was) => !was)}
           >
             <IonIcon slot="icon-only" icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 30, color: 'var(--talvenor-body-color)' }} aria-hidden="true" />
