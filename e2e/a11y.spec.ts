@@ -4,17 +4,22 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { A11Y_SCREENS } from './support/a11yScreens';
-import { CONTRAST_ALLOWANCES, isAllowedContrast } from './support/a11yAllowances';
+import { CONTRAST_ALLOWANCES, isAllowedContrast, isKnownFinding, SCREEN_FINDINGS } from './support/a11yAllowances';
 import { expectMainScreen, resetStandIn, storePreferences, tokenFor } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('every contrast allowance states its measured ratio and its reason', () => {
+test('every exception states its reason, a contrast allowance its measured ratio, a finding its screen', () => {
   for (const allowance of CONTRAST_ALLOWANCES) {
     expect(allowance.reason.length).toBeGreaterThan(10);
     expect(allowance.ratio).toBeLessThan(4.5);
+  }
+  const names = new Set(A11Y_SCREENS.map((screen) => screen.name));
+  for (const finding of SCREEN_FINDINGS) {
+    expect(finding.reason.length).toBeGreaterThan(10);
+    expect(names).toContain(finding.screen);
   }
 });
 
@@ -37,7 +42,9 @@ for (const screen of A11Y_SCREENS) {
       const found = results.violations
         .map((violation) => ({
           ...violation,
-          nodes: violation.nodes.filter((node) => violation.id !== 'color-contrast' || !isAllowedContrast(node)),
+          nodes: violation.nodes.filter(
+            (node) => !(violation.id === 'color-contrast' && isAllowedContrast(node)) && !isKnownFinding(screen.name, violation.id, node),
+          ),
         }))
         .filter((violation) => violation.nodes.length > 0);
       await testInfo.attach('axe', {

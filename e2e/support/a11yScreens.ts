@@ -23,7 +23,7 @@ export interface A11yScreen {
 const top = (page: Page) => visiblePage(page);
 const tab = (name: string) => async ({ page }: A11yOpenContext) => {
   await page.getByRole('tab', { name }).click();
-  await expect(page.getByRole('tabpanel', { name })).toBeVisible();
+  await expect(top(page).locator('.main-tab[role="tabpanel"]')).toHaveAccessibleName(name);
 };
 const questionsTab = async ({ page }: A11yOpenContext) => {
   await tab('Q&A')({ page } as A11yOpenContext);
@@ -52,6 +52,24 @@ const responseComments = async ({ page }: A11yOpenContext) => {
   await overlayShown(page);
 };
 const authTitle = (page: Page) => top(page).locator('ion-title');
+const pollCards = (page: Page) => page.getByRole('feed', { name: 'Polls' }).getByRole('article');
+const pollsTab = async (context: A11yOpenContext) => {
+  await tab('Polls')(context);
+  await expect(pollCards(context.page).first()).toBeVisible();
+};
+const settings = async (context: A11yOpenContext) => {
+  await tab('Profile')(context);
+  await context.page.getByRole('button', { name: 'Settings' }).click();
+  await expect(top(context.page).locator('ion-title')).toHaveText('Settings');
+};
+const memberPage = async ({ page }: A11yOpenContext) => {
+  await page.goto('/user/shira/');
+  await expect(page.getByRole('heading', { name: 'shira' })).toBeVisible();
+};
+const locationsMap = async (context: A11yOpenContext) => {
+  await drawerEntry('Dating Locations')(context);
+  await expect(top(context.page).getByRole('region', { name: 'Dating locations map' })).toBeVisible();
+};
 
 export const A11Y_SCREENS: A11yScreen[] = [
   // Joining and signing in.
@@ -84,7 +102,7 @@ export const A11Y_SCREENS: A11yScreen[] = [
     as: null,
     open: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Log In As Guest', exact: true }).click();
-      await expect(page.getByRole('tabpanel', { name: 'Home' })).toBeVisible();
+      await expect(top(page).locator('.main-tab[role="tabpanel"]')).toHaveAccessibleName('Home');
     },
   },
 
@@ -129,9 +147,83 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await overlayShown(page);
     },
   },
-  { name: 'polls tab', as: 'dovid', open: tab('Polls') },
+  { name: 'polls tab', as: 'dovid', open: pollsTab },
+  {
+    name: 'polls tab, poll menu',
+    as: 'dovid',
+    open: pollsTab,
+    dialog: async ({ page }) => {
+      await pollCards(page).first().getByRole('button', { name: 'Poll menu' }).click();
+      await overlayShown(page);
+    },
+  },
+  {
+    name: 'new poll',
+    as: 'dovid',
+    open: pollsTab,
+    dialog: async ({ page }) => {
+      await page.getByRole('button', { name: 'Create a poll' }).click();
+      await expect(top(page).getByRole('form', { name: 'Create a poll' })).toBeVisible();
+    },
+  },
+  {
+    name: 'polls tab, card colour',
+    as: 'dovid',
+    open: pollsTab,
+    dialog: async ({ page }) => {
+      await page.getByRole('button', { name: 'Card colour' }).click();
+      await overlayShown(page);
+    },
+  },
   { name: 'memes tab', as: 'dovid', open: tab('Memes') },
   { name: 'profile tab', as: 'dovid', open: tab('Profile') },
+  {
+    name: 'profile tab, guest',
+    as: null,
+    open: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Log In As Guest', exact: true }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByText('Please Log In To View Your Profile')).toBeVisible();
+    },
+  },
+  { name: 'settings', as: 'dovid', open: settings },
+  {
+    name: 'update profile',
+    as: 'dovid',
+    open: settings,
+    dialog: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Update Profile' }).click();
+      await expect(top(page).locator('ion-title')).toHaveText('Update Profile');
+    },
+  },
+  {
+    name: 'change password',
+    as: 'dovid',
+    open: settings,
+    dialog: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Change Password' }).click();
+      await expect(top(page).locator('ion-title')).toHaveText('Change Password');
+    },
+  },
+  {
+    name: 'notifications',
+    as: 'dovid',
+    open: async (context) => {
+      await tab('Profile')(context);
+      await context.page.getByRole('button', { name: /^Notifications/ }).click();
+      await expect(top(context.page).getByText('New reply').first()).toBeVisible();
+    },
+  },
+  { name: "a member's page", as: 'dovid', open: memberPage },
+  {
+    name: "a member's page, member menu",
+    as: 'dovid',
+    open: memberPage,
+    dialog: async ({ page }) => {
+      await page.getByRole('button', { name: 'Member menu' }).click();
+      await overlayShown(page);
+    },
+  },
   {
     name: 'drawer',
     as: 'dovid',
@@ -233,10 +325,76 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await expect(top(page).getByRole('button', { name: /Up To Perek/ })).toBeVisible();
     },
   },
-  { name: 'dating locations', as: 'dovid', open: drawerEntry('Dating Locations') },
-  { name: 'videos', as: 'dovid', open: drawerEntry('Videos') },
+  { name: 'dating locations', as: 'dovid', open: locationsMap },
+  {
+    name: 'dating locations, filter',
+    as: 'dovid',
+    open: locationsMap,
+    dialog: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await page.waitForTimeout(400);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    },
+  },
+  {
+    name: 'dating locations, place search',
+    as: 'dovid',
+    open: locationsMap,
+    dialog: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Search places' }).click();
+      await expect(page.locator('ion-modal.place-search')).toBeVisible();
+      await overlayShown(page);
+    },
+  },
+  {
+    name: 'dating locations, details sheet',
+    as: 'dovid',
+    open: locationsMap,
+    dialog: async ({ page }) => {
+      await top(page).locator('[data-marker-id="1"]').click();
+      await expect(page.locator('ion-modal.location-info-sheet').getByRole('heading', { name: 'Café Lavender' })).toBeVisible();
+      await overlayShown(page);
+    },
+  },
+  {
+    name: 'full image',
+    as: 'dovid',
+    open: locationsMap,
+    dialog: async ({ page }) => {
+      await top(page).locator('[data-marker-id="1"]').click();
+      await page.locator('ion-modal.location-info-sheet').getByRole('button', { name: 'Photo 1 of Café Lavender' }).click();
+      await expect(page).toHaveURL(/\/full-image-screen/);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    },
+  },
+  {
+    name: 'videos',
+    as: 'dovid',
+    open: async (context) => {
+      await drawerEntry('Videos')(context);
+      await expect(top(context.page).getByRole('feed', { name: 'Videos' }).getByRole('article').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'video player',
+    as: 'dovid',
+    open: async ({ page }) => {
+      const tile = page.locator('.home-tab').getByRole('list', { name: 'Recent Videos' }).getByRole('button').first();
+      await tile.click();
+      await expect(top(page).locator('[data-video-id]')).toBeVisible();
+    },
+  },
   { name: 'contact us', as: 'dovid', open: drawerEntry('Contact Us') },
   { name: 'about us', as: 'dovid', open: drawerEntry('About Us') },
   { name: 'admin', as: 'admin', open: drawerEntry('Admin') },
   { name: 'advertising manager', as: 'advertiser', open: drawerEntry('Advertising Manager') },
+  {
+    name: 'new advertisement',
+    as: 'advertiser',
+    open: drawerEntry('Advertising Manager'),
+    dialog: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Create advertisement' }).click();
+      await expect(top(page).getByRole('form', { name: 'Create an advertisement' })).toBeVisible();
+    },
+  },
 ];

@@ -36,7 +36,8 @@ export function ExpandableText({ text }: { text: string }) {
       <div
         ref={box}
         className={`text-body-2 answer-body-text${collapsed ? ' collapsed' : ''}`}
-        style={{ lineHeight: '20px', maxHeight: overflows ? (expanded ? fullHeight : collapsedHeight) : undefined }}
+        // 20 px at the body-2 size, growing with the text size so lines never overlap.
+        style={{ lineHeight: 'calc(20em / 14)', maxHeight: overflows ? (expanded ? fullHeight : collapsedHeight) : undefined }}
       >
         {text}
       </div>
