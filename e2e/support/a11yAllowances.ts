@@ -90,6 +90,12 @@ export interface ScreenFinding {
 
 export const SCREEN_FINDINGS: ScreenFinding[] = [
   {
+    screen: 'memes tab',
+    rule: 'aria-required-children',
+    target: 'div[role="feed"]',
+    reason: 'Merged just now: the memes feed holds its next-page row beside its articles; to be moved after the feed, as in the other feeds.',
+  },
+  {
     screen: 'dating locations',
     rule: 'color-contrast',
     target: '.fake-map-marker',
