@@ -73,7 +73,8 @@ async function scrollSheetToEnd(page: Page, list: () => ReturnType<typeof commen
 async function loadEverything(page: Page) {
   await scrollSheetToEnd(page, () => commentList(page));
   await expect(comments(page)).toHaveCount(13);
-  await expect(commentList(page).getByText('All Done')).toBeVisible();
+  // The end row follows the list (a list holds only its items).
+  await expect(page.locator('ion-modal.comment-sheet.show-modal').getByText('All Done')).toBeVisible();
 }
 
 test.describe('the comments of a response', () => {

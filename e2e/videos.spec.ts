@@ -69,7 +69,8 @@ test.describe('the video screen', () => {
     expect((await videoQueries(request)).filter((query) => query?.includes('page=2'))).toEqual(['category=&page=2']);
 
     await request.delete('/__control__/delays');
-    const allDone = videoFeed(page).getByText('All Done');
+    // The end row follows the feed (a feed holds only its articles).
+    const allDone = visiblePage(page).locator('ion-content.video-list').getByText('All Done');
     for (let i = 0; i < 5 && !(await allDone.isVisible()); i += 1) {
       await scrollToEnd(page, 1);
       await expect(videoFeed(page)).toHaveAttribute('aria-busy', 'false');

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { MenuContext } from '@/widgets/menuItems';
+import { useButtonState } from './useButtonState';
 import './cardMenu.css';
 
 export interface CardMenuProps {
@@ -49,13 +50,14 @@ export function CardMenu({ label, color, className, listClassName = 'card-menu',
   const [anchor, setAnchor] = useState<Event | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [menu] = useState(() => new MenuCloser(setOpen));
+  const buttonRef = useButtonState({ 'aria-expanded': isOpen });
   return (
     <>
       <IonButton
+        ref={buttonRef}
         fill="clear"
         aria-label={label}
-        aria-haspopup="menu"
-        aria-expanded={isOpen}
+        aria-haspopup="dialog"
         onClick={(e) => {
           setAnchor(e.nativeEvent);
           setOpen(true);
@@ -69,6 +71,8 @@ export function CardMenu({ label, color, className, listClassName = 'card-menu',
         <IonPopover
           isOpen={isOpen}
           event={anchor}
+          // Ionic marks the popover modal (it traps focus behind a backdrop): it is a dialog, so named.
+          htmlAttributes={{ role: 'dialog', 'aria-label': label }}
           onDidDismiss={() => {
             setOpen(false);
             setAnchor(null);

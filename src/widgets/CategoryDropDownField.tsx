@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { useController, useFormContext } from 'react-hook-form';
 import { REQUIRED_MESSAGE } from '@/utils/validators';
 
@@ -94,6 +94,26 @@ interface CategorySelectProps extends CategoryDropDownFieldProps {
   onBlur?: () => void;
 }
 
+const CATEGORY_POPOVER_CLASS = 'category-select-popover';
+// Ionic marks the popover modal (it traps focus behind a backdrop): it is a dialog, so named.
+const CATEGORY_POPOVER_OPTIONS = { cssClass: CATEGORY_POPOVER_CLASS, htmlAttributes: { role: 'dialog', 'aria-label': 'Category' } };
+
+/**
+ * Ionic's select popover puts its radio group inside a list, which may hold only list items: the
+ * list is made a plain container once the popover is shown, so the radio group stands on its own.
+ */
+function useCategoryPopoverStructure() {
+  useEffect(() => {
+    const shown = (event: Event) => {
+      const popover = event.target as HTMLElement | null;
+      if (!popover?.classList.contains(CATEGORY_POPOVER_CLASS)) return;
+      popover.querySelector('ion-select-popover ion-list')?.setAttribute('role', 'presentation');
+    };
+    document.addEventListener('ionPopoverDidPresent', shown);
+    return () => document.removeEventListener('ionPopoverDidPresent', shown);
+  }, []);
+}
+
 function CategorySelect({
   categories,
   value,
@@ -106,6 +126,7 @@ function CategorySelect({
   onBlur,
 }: CategorySelectProps) {
   const select = useRef<HTMLIonSelectElement | null>(null);
+  useCategoryPopoverStructure();
   const focusHandle = useMemo<FocusHandle>(
     () => ({ focus: () => select.current?.shadowRoot?.querySelector<HTMLElement>('button')?.focus() }),
     [],
@@ -124,6 +145,7 @@ function CategorySelect({
       labelPlacement="floating"
       placeholder={hint ?? DEFAULT_HINT}
       interface="popover"
+      interfaceOptions={CATEGORY_POPOVER_OPTIONS}
       value={value}
       className={
         [entryClassName, invalid ? 'ion-invalid ion-touched' : undefined].filter(Boolean).join(' ') ||

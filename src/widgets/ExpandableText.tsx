@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useButtonState } from './useButtonState';
 import './expandableText.css';
 
 const COLLAPSED_LINES = 4;
@@ -11,6 +12,7 @@ export function ExpandableText({ text }: { text: string }) {
   const [lineHeight, setLineHeight] = useState<number | null>(null);
   const [fullHeight, setFullHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
+  const arrowRef = useButtonState({ 'aria-expanded': expanded });
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -34,16 +36,17 @@ export function ExpandableText({ text }: { text: string }) {
       <div
         ref={box}
         className={`text-body-2 answer-body-text${collapsed ? ' collapsed' : ''}`}
-        style={{ lineHeight: '20px', maxHeight: overflows ? (expanded ? fullHeight : collapsedHeight) : undefined }}
+        // 20 px at the body-2 size, growing with the text size so lines never overlap.
+        style={{ lineHeight: 'calc(20em / 14)', maxHeight: overflows ? (expanded ? fullHeight : collapsedHeight) : undefined }}
       >
         {text}
       </div>
       {overflows && (
         <div className="answer-expand">
           <IonButton
+            ref={arrowRef}
             fill="clear"
             aria-label={expanded ? 'Show less' : 'Show more'}
-            aria-expanded={expanded}
             onClick={() => setExpanded((was) => !was)}
           >
             <IonIcon slot="icon-only" icon={expanded ? chevronUp : chevronDown} style={{ fontSize: 30, color: 'var(--talvenor-body-color)' }} aria-hidden="true" />

@@ -54,7 +54,13 @@ export function IconDropDownButton<V extends string>({
         )}
         <IonIcon icon={caretDown} aria-hidden="true" className="talvenor-dropdown-caret" />
       </button>
-      <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} onDidDismiss={() => setAnchor(null)}>
+      <IonPopover
+        isOpen={anchor !== null}
+        event={anchor ?? undefined}
+        onDidDismiss={() => setAnchor(null)}
+        // Ionic marks the popover modal (it traps focus behind a backdrop): it is a dialog, so named.
+        htmlAttributes={{ role: 'dialog', 'aria-label': listLabel }}
+      >
         <div role="listbox" aria-label={listLabel} className="talvenor-dropdown-list">
           {entries.map((entry) => (
             <button

@@ -59,38 +59,45 @@ export function UserCardHeader({
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', padding }} data-user-card-header="">
-        <button
-          type="button"
-          className="talvenor-card-author"
-          onClick={() => void push(new UserRoute({ username: author.username }))}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            font: 'inherit',
-            cursor: 'pointer',
-            minWidth: 0,
-          }}
-        >
-          <ProfileImage imageURL={author.imageURL} size={35} />
-          <span
-            className="text-body-2"
-            style={{ fontWeight: 700, color: author.isStaff ? palette.yellow700 : textColor }}
+        {/* The time goes under the name when both do not fit (large text), never over it. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, minWidth: 0 }}>
+          <button
+            type="button"
+            className="talvenor-card-author"
+            onClick={() => void push(new UserRoute({ username: author.username }))}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              font: 'inherit',
+              cursor: 'pointer',
+              minWidth: 0,
+            }}
           >
-            {author.username}
-          </span>
-          {author.gender !== '' && (
-            <span style={{ fontSize: 9, color: 'var(--talvenor-gender-color)' }}>
-              {author.gender === 'MALE' ? '(M)' : '(F)'}
+            <ProfileImage imageURL={author.imageURL} size={35} />
+            <span
+              className="text-body-2"
+              style={{
+                fontWeight: 700,
+                color: author.isStaff ? palette.yellow700 : textColor,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {author.username}
             </span>
-          )}
-        </button>
-        <span className="text-body-2" style={{ color: textColor, marginLeft: 6, whiteSpace: 'nowrap' }}>
-          • {timeAgo(created)}
-        </span>
+            {author.gender !== '' && (
+              <span style={{ fontSize: 9, color: 'var(--talvenor-gender-color)' }}>
+                {author.gender === 'MALE' ? '(M)' : '(F)'}
+              </span>
+            )}
+          </button>
+          <span className="text-body-2" style={{ color: textColor, whiteSpace: 'nowrap' }}>
+            • {timeAgo(created)}
+          </span>
+        </div>
         <span style={{ flex: 1 }} />
         {mark && (
           <IonButton fill="clear" aria-label={MARKS[mark].label} onClick={() => setNotice(mark)}>

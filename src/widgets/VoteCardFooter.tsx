@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbles, eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ensureAuthenticated, useScreenContext } from '@/router/globals';
+import { useButtonState } from './useButtonState';
 import './voteCardFooter.css';
 
 export interface VoteCardFooterProps {
@@ -39,11 +40,13 @@ export function VoteCardFooter({
 }: VoteCardFooterProps) {
   const context = useScreenContext();
   const vote = (action: () => unknown) => ensureAuthenticated(context, 'vote', () => void action());
+  const upvoteRef = useButtonState({ 'aria-pressed': isUpvote });
+  const downvoteRef = useButtonState({ 'aria-pressed': isDownvote });
 
   return (
     <div className="vote-card-footer" style={{ margin }} data-vote-card-footer="">
       <div className="vote-card-footer-votes">
-        <IonButton fill="clear" aria-label="Upvote" aria-pressed={isUpvote} onClick={() => vote(onUpvote)}>
+        <IonButton ref={upvoteRef} fill="clear" aria-label="Upvote" onClick={() => vote(onUpvote)}>
           <IonIcon
             slot="icon-only"
             icon={thumbsUp}
@@ -55,9 +58,9 @@ export function VoteCardFooter({
           {score}
         </span>
         <IonButton
+          ref={downvoteRef}
           fill="clear"
           aria-label="Downvote"
-          aria-pressed={isDownvote}
           onClick={() => vote(onDownvote)}
         >
           <IonIcon

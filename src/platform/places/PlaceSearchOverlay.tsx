@@ -109,7 +109,7 @@ function PlaceSearchModal({ opening, onClosed }: { opening: Opening | null; onCl
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => void modal.current?.dismiss()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <div className={`place-search-field${options?.roundedFocusBorder ? ' place-search-field--rounded' : ''}`}>

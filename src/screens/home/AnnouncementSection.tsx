@@ -28,7 +28,7 @@ export function AnnouncementSection() {
 function AnnouncementListView() {
   const announcements = useAnnouncementList();
   return (
-    <div className="home-row" role="list" aria-label="Announcements">
+    <div className="home-row" role="list" aria-label="Announcements" tabIndex={0}>
       {announcements.data.map((row) => (
         <AnnouncementListItem key={row.data.id} store={row} />
       ))}

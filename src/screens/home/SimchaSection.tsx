@@ -66,7 +66,7 @@ function SimchaFutureBuilder({ simchas, reloadKey }: { simchas: SimchaListProvid
 
   if (simchas.data.length === 0 && loading) return <RowSpinner label="Loading simchas" />;
   return (
-    <div className="home-row home-row--top" role="list" aria-label="Simchas">
+    <div className="home-row home-row--top" role="list" aria-label="Simchas" tabIndex={0}>
       {simchas.data.map((simcha) => (
         <SimchaListItem key={simcha.id} simcha={simcha} />
       ))}

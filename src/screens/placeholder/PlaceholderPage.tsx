@@ -15,7 +15,7 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton aria-label={fullscreenDialog ? 'Close' : 'Back'} onClick={pop}>
-                <IonIcon slot="icon-only" icon={fullscreenDialog ? close : arrowBack} />
+                <IonIcon slot="icon-only" icon={fullscreenDialog ? close : arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

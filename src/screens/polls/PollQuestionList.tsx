@@ -196,19 +196,23 @@ export function PollQuestionListView() {
 
   return (
     <RefreshableList store={polls} contentRef={content}>
+      {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Polls" aria-busy={polls.listLoading || polls.nextLoading}>
         {pollRows(polls).map((row) =>
           row.kind === 'poll' ? (
             <PollQuestionScope key={row.store.data?.id ?? -1} store={row.store}>
               <PollQuestionListItem color={pollListColor} />
             </PollQuestionScope>
-          ) : (
-            <div key="next" style={{ paddingBottom: 35 }}>
-              <NextListItemContainer hasNext={row.hasNext} />
-            </div>
-          ),
+          ) : null,
         )}
       </div>
+      {pollRows(polls).map((row) =>
+        row.kind === 'next' ? (
+          <div key="next" style={{ paddingBottom: 35 }}>
+            <NextListItemContainer hasNext={row.hasNext} />
+          </div>
+        ) : null,
+      )}
     </RefreshableList>
   );
 }

@@ -41,7 +41,7 @@ export function PostQuestionDetailCard() {
         <h1 className="text-headline-6 selectable" style={{ margin: 0 }}>
           {question.title}
         </h1>
-        <div className="text-body-2 selectable" style={{ fontSize: 12, color: palette.grey }}>
+        <div className="text-body-2 selectable question-card-category">
           {question.category}
         </div>
         <div className="text-body-1 selectable question-detail-body">{question.body}</div>

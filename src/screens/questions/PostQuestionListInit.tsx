@@ -92,22 +92,23 @@ export function PostQuestionListView() {
     void listQuestions(postQuestionList).finally(() => void e.detail.complete());
   };
 
+  const rows = questionRows(questions);
   return (
     <IonContent ref={content} className="question-list" scrollY>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
+      {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Questions" aria-busy={questions.listLoading || questions.nextLoading}>
-        {questionRows(questions).map((row) =>
+        {rows.map((row) =>
           row.kind === 'question' ? (
             <PostQuestionScope key={row.store.data?.id ?? -1} store={row.store}>
               <PostQuestionListItem />
             </PostQuestionScope>
-          ) : (
-            <NextListItemContainer key="next" hasNext={row.hasNext} />
-          ),
+          ) : null,
         )}
       </div>
+      {rows.map((row) => (row.kind === 'next' ? <NextListItemContainer key="next" hasNext={row.hasNext} /> : null))}
     </IonContent>
   );
 }

@@ -44,7 +44,8 @@ export function PerekListView() {
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <ul className="perek-rows" aria-label="Recently taken perakim" aria-busy={list.nextLoading}>
+      {/* Focusable, so the list scrolls from the keyboard: its rows hold no control. */}
+      <ul className="perek-rows" aria-label="Recently taken perakim" aria-busy={list.nextLoading} tabIndex={0}>
         {list.data.map((row, index) => (
           <PerekScope key={row.data?.id ?? `row-${index}`} store={row}>
             <PerekListItem />

@@ -107,8 +107,9 @@ function VideoListView() {
             </VideoScope>
           </article>
         ))}
-        <NextListItemContainer hasNext={videos.next !== null && videos.next !== ''} />
       </div>
+      {/* After the feed, not in it: a feed holds only its articles. */}
+      <NextListItemContainer hasNext={videos.next !== null && videos.next !== ''} />
     </IonContent>
   );
 }

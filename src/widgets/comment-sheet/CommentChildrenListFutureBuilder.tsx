@@ -211,9 +211,10 @@ export function CommentChildrenListView() {
               </CommentProviderScope>
             </div>
           ))}
-          <NextListItemContainer hasNext={store.next !== null} />
         </div>
       )}
+      {/* After the list, not in it: a list holds only its items. */}
+      {store.data.length > 0 && <NextListItemContainer hasNext={store.next !== null} />}
     </>
   );
 }

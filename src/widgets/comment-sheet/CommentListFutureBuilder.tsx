@@ -80,9 +80,10 @@ export function CommentListView({ onReply, model }: CommentListProps) {
               </CommentProviderScope>
             </div>
           ))}
-          <NextListItemContainer hasNext={store.next !== null} />
         </div>
       )}
+      {/* After the list, not in it: a list holds only its items. */}
+      {store.data.length > 0 && <NextListItemContainer hasNext={store.next !== null} />}
     </>
   );
 }

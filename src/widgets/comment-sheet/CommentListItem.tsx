@@ -11,6 +11,7 @@ import { reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuI
 import { palette } from '@/widgets/palette';
 import { useConfirmDialog } from '@/widgets/useConfirmDialog';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
+import { useButtonState } from '@/widgets/useButtonState';
 import { VoteCardFooter } from '@/widgets/VoteCardFooter';
 import { useCommentListProvider, useCommentProvider } from './commentSheetStores';
 import './commentSheet.css';
@@ -126,6 +127,7 @@ function DeleteCommentEntry({ menu, list, id }: { menu: MenuContext; list: Comme
  */
 function ExpandableText({ text, lines, withArrow }: { text: string; lines: number; withArrow: boolean }) {
   const [expanded, setExpanded] = useState(false);
+  const arrowRef = useButtonState({ 'aria-expanded': expanded });
   const [isCut, setIsCut] = useState(false);
   const [fullHeight, setFullHeight] = useState<number | null>(null);
   const ref = useRef<HTMLDivElement>(null);
@@ -157,10 +159,10 @@ function ExpandableText({ text, lines, withArrow }: { text: string; lines: numbe
       {withArrow && (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <IonButton
+            ref={arrowRef}
             fill="clear"
             size="small"
             aria-label={expanded ? 'Show less' : 'Show more'}
-            aria-expanded={expanded}
             onClick={() => setExpanded((open) => !open)}
             className="comment-card-arrow"
           >

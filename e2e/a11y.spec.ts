@@ -1,0 +1,65 @@
+// The accessibility pass: axe over every screen state of a11yScreens.ts, in the light and the dark
+// theme at phone size. Any critical or serious violation fails, except the colour pairs allowed
+// below (colours the app must keep as they are given), each matched by its exact pair.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import { A11Y_SCREENS } from './support/a11yScreens';
+import { CONTRAST_ALLOWANCES, isAllowedContrast, isKnownFinding, SCREEN_FINDINGS } from './support/a11yAllowances';
+import { expectMainScreen, resetStandIn, storePreferences, tokenFor } from './support/shell';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('every exception states its reason, a contrast allowance its measured ratio, a finding its screen', () => {
+  for (const allowance of CONTRAST_ALLOWANCES) {
+    expect(allowance.reason.length).toBeGreaterThan(10);
+    expect(allowance.ratio).toBeLessThan(4.5);
+  }
+  const names = new Set(A11Y_SCREENS.map((screen) => screen.name));
+  for (const finding of SCREEN_FINDINGS) {
+    expect(finding.reason.length).toBeGreaterThan(10);
+    expect(names).toContain(finding.screen);
+  }
+});
+
+for (const screen of A11Y_SCREENS) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${screen.name} (${theme})`, async ({ page, request }, testInfo) => {
+      const context = { page, request };
+      const preferences: Record<string, string> = { THEME_MODE_KEY: theme };
+      if (screen.as) preferences.AUTH_TOKEN_KEY = await tokenFor(request, screen.as);
+      await storePreferences(page, preferences);
+      await page.goto('/');
+      if (screen.as) await expectMainScreen(page);
+      else await expect(page.locator('ion-title').first()).toBeVisible();
+      await screen.open(context);
+      if (screen.dialog) await screen.dialog(context);
+      // Colours mid-fade are not the screen's colours.
+      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+
+      const results = await new AxeBuilder({ page }).analyze();
+      const found = results.violations
+        .map((violation) => ({
+          ...violation,
+          nodes: violation.nodes.filter(
+            (node) => !(violation.id === 'color-contrast' && isAllowedContrast(node)) && !isKnownFinding(screen.name, violation.id, node),
+          ),
+        }))
+        .filter((violation) => violation.nodes.length > 0);
+      await testInfo.attach('axe', {
+        contentType: 'application/json',
+        body: JSON.stringify(found.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length }))),
+      });
+      const failing = found
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          help: violation.help,
+          nodes: violation.nodes.map((node) => `${node.target.join(' >> ')}: ${node.failureSummary?.split('\n').slice(1).join(' ')}`),
+        }));
+      expect(failing, JSON.stringify(failing, null, 2)).toEqual([]);
+    });
+  }
+}
