@@ -7,9 +7,9 @@
 // max(1000 ms splash, the slowest start-up request's time on the wire). The bound counts the wire
 // time only, not time the app itself let a request wait. A measurement, not a test: figures vary
 // with the machine's load, so compare runs made in the same conditions.
-/* global window, document, MutationObserver, requestAnimationFrame -- page code run by Playwright */
+/* global window -- page code run by Playwright */
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
@@ -27,17 +27,7 @@ async function oneStart(browser, origin, token, rate) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript((key) => {
-    if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-    // The first frame that shows the main screen: the one after its page is in the document and
-    // no longer kept invisible by the router's first transition.
-    new MutationObserver((_records, observer) => {
-      const main = document.querySelector('.main-screen');
-      if (!main || main.classList.contains('ion-page-invisible') || !main.querySelector('[role="tablist"]')) return;
-      observer.disconnect();
-      requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  }, token);
+  await watchMainFirstFrame(page, token);
   await page.goto(origin);
   await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
   const result = await page.evaluate(() => {
