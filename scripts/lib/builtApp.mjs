@@ -84,7 +84,7 @@ export async function serveDist(dir, { port, seed = 'demo' } = {}) {
  * is in the document and no longer kept invisible by the router's first transition.
  */
 export async function watchMainFirstFrame(page, token) {
-  /* global window, document, localStorage, MutationObserver, requestAnimationFrame -- page code */
+  /* global window, document, MutationObserver, requestAnimationFrame -- page code */
   await page.addInitScript((key) => {
     if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
     new MutationObserver((_records, observer) => {
