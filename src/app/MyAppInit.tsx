@@ -21,16 +21,18 @@ interface Started {
   themeMode: ThemeMode | null;
 }
 
-// The UI toolkit, the pages and their parts load while the splash shows; the start-up requests
-// need only the stores, so they leave without waiting for them.
+// The UI toolkit and the main screen with its tabs load while the splash shows; every other page
+// loads when it is first opened. The start-up requests need only the stores, so they leave without
+// waiting for any of it.
 async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageTable }> {
-  const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }] = await Promise.all([
+  const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }, { MainRoute }] = await Promise.all([
     import('./MyApp'),
     import('./pages'),
     import('@/router/pageTable'),
+    import('@/router/routes'),
   ]);
   setupToolkit();
-  await preloadPages(APP_PAGES);
+  await preloadPages(APP_PAGES, [MainRoute]);
   return { App: MyApp, pages: APP_PAGES };
 }
 
