@@ -1,8 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppStores, useAppStore } from '@/providers/AppStores';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
+import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { PostQuestionListItem } from './PostQuestionListItem';
@@ -69,6 +70,16 @@ type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['
  */
 const RENDERED_BEYOND_VIEW = { top: 4000, bottom: 4000 };
 
+// The list renders its rows again whenever the shown range moves; a row whose store and place are
+// unchanged keeps its tree (its card redraws from its own store).
+const QuestionRow = memo(function QuestionRow({ store, index, setSize }: { store: PostQuestionProvider; index: number; setSize: number }) {
+  return (
+    <PostQuestionScope store={store}>
+      <PostQuestionListItem position={{ index, setSize }} />
+    </PostQuestionScope>
+  );
+});
+
 function ListFooter({ context }: { context: { hasNext: boolean } }) {
   return <NextListItemContainer hasNext={context.hasNext} />;
 }
@@ -124,11 +135,7 @@ export function PostQuestionListView() {
             increaseViewportBy={RENDERED_BEYOND_VIEW}
             context={{ hasNext }}
             computeItemKey={(_index, row) => row.data?.id ?? -1}
-            itemContent={(index, row) => (
-              <PostQuestionScope store={row}>
-                <PostQuestionListItem position={{ index: index + 1, setSize }} />
-              </PostQuestionScope>
-            )}
+            itemContent={(index, row) => <QuestionRow store={row} index={index + 1} setSize={setSize} />}
             components={{ Footer: ListFooter }}
           />
         )}
