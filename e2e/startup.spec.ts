@@ -64,6 +64,20 @@ test('the splash stays at least a second and until the start-up loads have ended
   }
 });
 
+test("the start-up list requests carry the stored token: a member's first lists are their own", async ({ page, request }) => {
+  const token = await tokenFor(request, 'dovid');
+  await storePreferences(page, { AUTH_TOKEN_KEY: token });
+  await page.goto('/');
+  await expectMainScreen(page);
+
+  const log = await loggedRequests(request, '/api/**');
+  for (const path of ['/api/posts/questions/', '/api/polls/questions/', '/api/memes/']) {
+    const sent = log.filter((entry) => entry.method === 'GET' && entry.path === path);
+    expect(sent.length, path).toBeGreaterThan(0);
+    expect(sent[0]!.headers.authorization, path).toBe(`token ${token}`);
+  }
+});
+
 test('a guest sees the sign-up form first and can go on to the main screen with its five tabs', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Log In As Guest')).toBeVisible();

@@ -1,14 +1,19 @@
 #!/usr/bin/env node
-// Start-up benchmark: the built app against the stand-in server, every start-up request held back
-// by the same added delay, in Chromium. Over 5 runs it prints the median time from navigation start
-// to the main screen's first frame, and its ratio to the lower bound max(1000 ms splash delay, the
-// slowest single start-up request). A measurement, not a test. BENCH_DELAY_MS sets the delay.
-/* global window, document, MutationObserver, requestAnimationFrame -- page code run by Playwright */
+// Start-up benchmark: the production build against the stand-in server, every API request held back
+// by the same added delay (150 ms unless BENCH_DELAY_MS says otherwise), in Chromium at phone size.
+// For a signed-in member and for a first start, at normal CPU and with Chromium's CPU throttling
+// (4x unless BENCH_SLOWDOWN says otherwise), it prints over BENCH_RUNS runs (5) the median time from
+// navigation start to the main screen's first frame, and its ratio to the lower bound
+// max(1000 ms splash, the slowest start-up request's time on the wire). The bound counts the wire
+// time only, not time the app itself let a request wait. A measurement, not a test: figures vary
+// with the machine's load, so compare runs made in the same conditions.
+/* global window -- page code run by Playwright */
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 1200);
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
+const SLOWDOWN = Number(process.env.BENCH_SLOWDOWN || 4);
 const SPLASH_MS = 1000;
 
 const median = (values) => {
@@ -17,58 +22,60 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+async function oneStart(browser, origin, token, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await watchMainFirstFrame(page, token);
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  const result = await page.evaluate(() => {
+    const shown = window.__mainFirstFrame;
+    const requests = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/') && entry.startTime < shown)
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        // From the moment the app asked until the answer had arrived.
+        total: entry.responseEnd - entry.startTime,
+        // The same without the time spent waiting for a free connection.
+        onTheWire: entry.responseEnd - entry.requestStart,
+      }));
+    return { shown, requests };
+  });
+  await context.close();
+  return result;
+}
+
 const { origin, stop } = await serveBuiltApp({ mode: 'production' });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const runs = [];
+const lines = [`added delay per API request: ${DELAY_MS} ms; runs per case: ${RUNS}; viewport 390 x 844`];
 try {
   const token = await tokenFor(origin, 'dovid');
   await control(origin, 'POST', 'delays', { method: 'GET', path: '/api/**', ms: DELAY_MS });
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript((key) => {
-      localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-      // The first frame that shows the main screen: the one after its page is in the document and
-      // no longer kept invisible by the router's first transition.
-      new MutationObserver((_records, observer) => {
-        const main = document.querySelector('.main-screen');
-        if (!main || main.classList.contains('ion-page-invisible') || !main.querySelector('[role="tablist"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
-      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-    }, token);
-    await page.goto(origin);
-    await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 60000 });
-    const result = await page.evaluate(() => {
-      const shown = window.__mainFirstFrame;
-      const requests = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/') && entry.startTime < shown)
-        .map((entry) => ({
-          path: new URL(entry.name).pathname,
-          // From the moment the app asked until the answer had arrived.
-          total: entry.responseEnd - entry.startTime,
-          // The same without the time spent waiting for a free connection.
-          onTheWire: entry.responseEnd - entry.requestStart,
-        }));
-      return { shown, requests };
-    });
-    runs.push(result);
-    await context.close();
+  const cases = [
+    ['signed-in member', token],
+    ['first start', null],
+  ];
+  for (const [who, key] of cases) {
+    for (const rate of [1, SLOWDOWN]) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await oneStart(browser, origin, key, rate));
+      const shown = median(runs.map((r) => r.shown));
+      const slowestOnTheWire = median(runs.map((r) => Math.max(0, ...r.requests.map((q) => q.onTheWire))));
+      const slowestTotal = median(runs.map((r) => Math.max(0, ...r.requests.map((q) => q.total))));
+      const bound = Math.max(SPLASH_MS, slowestOnTheWire);
+      lines.push(
+        `${who}, CPU ${rate === 1 ? 'normal' : `slowed ${rate}x`}: first frame ${shown.toFixed(0)} ms (median), ` +
+          `${runs[0].requests.length} start-up requests, slowest ${slowestOnTheWire.toFixed(0)} ms on the wire ` +
+          `(${slowestTotal.toFixed(0)} ms as waited for), ratio ${(shown / bound).toFixed(3)}`,
+      );
+      console.log(lines.at(-1));
+    }
   }
 } finally {
   await browser.close();
   stop();
 }
-
-const shown = median(runs.map((r) => r.shown));
-const slowestTotal = median(runs.map((r) => Math.max(...r.requests.map((q) => q.total))));
-const slowestOnTheWire = median(runs.map((r) => Math.max(...r.requests.map((q) => q.onTheWire))));
-const bound = Math.max(SPLASH_MS, slowestTotal);
-const boundOnTheWire = Math.max(SPLASH_MS, slowestOnTheWire);
-console.log(`start-up requests per run: ${runs[0].requests.length} (${[...new Set(runs[0].requests.map((q) => q.path))].join(', ')})`);
-console.log(`added delay per request: ${DELAY_MS} ms; runs: ${RUNS}`);
-console.log(`main screen first frame, median: ${shown.toFixed(0)} ms after navigation start`);
-console.log(`slowest start-up request, median: ${slowestTotal.toFixed(0)} ms as the app waited for it, ${slowestOnTheWire.toFixed(0)} ms on the wire`);
-console.log(`ratio to max(1000 ms, slowest request as waited for): ${(shown / bound).toFixed(3)}`);
-console.log(`ratio to max(1000 ms, slowest request on the wire):   ${(shown / boundOnTheWire).toFixed(3)}`);
+console.log(lines.join('\n'));

@@ -2,12 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { setupLocator } from '@/services/locator';
 import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
 import { MyAppInit } from '@/app/MyAppInit';
-import { installE2EHooks } from '@/app/e2eHooks';
 import { kGoogleApiKey } from '@/utils/constants';
 import { installPlaces } from '@/platform/places';
-import { GooglePlaces } from '@/platform/places/GooglePlaces';
 import { installMaps } from '@/platform/maps';
-import { GoogleMaps } from '@/platform/maps/GoogleMaps';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,15 +17,21 @@ import '@/app/theme/styles';
  * toolkit's bindings are initialised by the start-up view, which loads the toolkit while the splash
  * shows (the splash itself needs none of it).
  */
-function main(): void {
+async function main(): Promise<void> {
   setupLocator();
-  // Without a maps key the map and the place search are their fakes (the stand-in's places).
+  // Without a maps key the map and the place search are their fakes (the stand-in's places). With
+  // one, their code loads beside the splash: no page that uses them opens before it ends.
   if (kGoogleApiKey()) {
-    installMaps(new GoogleMaps());
-    installPlaces(new GooglePlaces());
+    void Promise.all([import('@/platform/maps/GoogleMaps'), import('@/platform/places/GooglePlaces')]).then(
+      ([{ GoogleMaps }, { GooglePlaces }]) => {
+        installMaps(new GoogleMaps());
+        installPlaces(new GooglePlaces());
+      },
+    );
   }
-  // Only end-to-end builds carry the hooks that let a test deliver push messages.
-  if (import.meta.env.MODE === 'e2e') installE2EHooks();
+  // Only end-to-end builds carry the hooks that let a test deliver push messages (and their fakes,
+  // which other builds never fetch); they are in place before the start-up runs.
+  if (import.meta.env.MODE === 'e2e') (await import('@/app/e2eHooks')).installE2EHooks();
   const stores = createAppStores();
   createRoot(document.getElementById('root')!).render(
     <AppStoresProvider stores={stores} disposeOnUnmount>
@@ -37,4 +40,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pathPattern } from './control';
 import { pictureForm, StandInClient } from './testClient';
@@ -197,6 +198,24 @@ describe('origins', () => {
     });
     expect(escape).toContain('<title>app</title>');
     expect((await s.get('/api/nothing/')).body).toEqual({ detail: 'Not found.' });
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])('serves the built app compressed as the browser accepts (%s)', async (accept, encoding, decode) => {
+    const answer = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve) => {
+      httpRequest(`${s.url}/assets/app.js`, { headers: { 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).end();
+    });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(decode(answer.body).toString()).toBe('console.log(1)');
   });
 
   it('serves the legal pages and the demo pictures the records name', async () => {

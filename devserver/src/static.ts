@@ -2,6 +2,7 @@
 // built web app (with index.html for its client-side routes).
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { escapeXml, renderPicture } from './media';
@@ -45,6 +46,36 @@ function legalPage(title: string, text: string[]): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeXml(title)}</title></head><body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em"><h1>${escapeXml(title)}</h1>${text.map((p) => `<p>${escapeXml(p)}</p>`).join('')}</body></html>`;
 }
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.webmanifest', '.txt']);
+
+// Compressed once per file and encoding: the built files do not change while the server runs.
+const compressed = new Map<string, Buffer>();
+
+/** The encoding a real deployment would answer with: brotli, else gzip, else none. */
+function chooseEncoding(acceptEncoding: string | string[] | undefined): 'br' | 'gzip' | null {
+  const offered = String(acceptEncoding ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name!.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function encoded(file: string, bytes: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding}:${file}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+        : gzipSync(bytes, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 export function staticRoutes(app: FastifyInstance, ctx: Ctx, distDir: string | null): void {
   app.get('/media/uploads/:name', async (request, reply) => {
     const upload = ctx.db.uploads.get((request.params as { name: string }).name);
@@ -85,13 +116,20 @@ export function staticRoutes(app: FastifyInstance, ctx: Ctx, distDir: string | n
     } catch {
       file = join(root, 'index.html');
     }
+    let bytes: Buffer;
     try {
-      return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(await readFile(file));
+      bytes = await readFile(file);
     } catch {
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
         .send('The built app was not found. Run "npx vite build" first.');
     }
+    reply.type(TYPES[extname(file)] ?? 'application/octet-stream');
+    if (!COMPRESSIBLE.has(extname(file))) return reply.send(bytes);
+    reply.header('vary', 'accept-encoding');
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    if (!encoding) return reply.send(bytes);
+    return reply.header('content-encoding', encoding).send(encoded(file, bytes, encoding));
   });
 }

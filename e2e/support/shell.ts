@@ -11,6 +11,7 @@ export interface LoggedRequest {
   status: number;
   /** The raw request body ("" when none). */
   body: string;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export async function resetStandIn(request: APIRequestContext, seed = 'demo'): Promise<void> {

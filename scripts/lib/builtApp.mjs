@@ -45,14 +45,27 @@ export async function serveBuiltApp({ mode = 'e2e', seed = 'demo' } = {}) {
     env: { ...process.env, VITE_API_HOST: origin },
   });
   if (build.status !== 0) throw new Error('the app did not build');
-  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--serve-dist', outDir], {
+  try {
+    const served = await serveDist(outDir, { port, seed });
+    return { origin, stop: () => (served.stop(), rmSync(outDir, { recursive: true, force: true })) };
+  } catch (error) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/**
+ * Serves an existing build (built for the page's own origin, as `vite build` without VITE_API_HOST
+ * makes it) with the stand-in on a free port. Resolves with the origin and a `stop()`.
+ */
+export async function serveDist(dir, { port, seed = 'demo' } = {}) {
+  port ??= await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts', '--serve-dist', dir], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SEED: seed },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const stop = () => {
-    server.kill();
-    rmSync(outDir, { recursive: true, force: true });
-  };
+  const stop = () => server.kill();
   for (let waited = 0; waited < 30000; waited += 50) {
     try {
       if ((await fetch(`${origin}/__control__/health`)).ok) return { origin, stop };
@@ -63,6 +76,24 @@ export async function serveBuiltApp({ mode = 'e2e', seed = 'demo' } = {}) {
   }
   stop();
   throw new Error('the stand-in server did not answer within 30 s');
+}
+
+/**
+ * In a page about to open the app: stores a session token (none for a first start) and marks
+ * `window.__mainFirstFrame` with the first frame that shows the main screen, the one after its page
+ * is in the document and no longer kept invisible by the router's first transition.
+ */
+export async function watchMainFirstFrame(page, token) {
+  /* global window, document, MutationObserver, requestAnimationFrame -- page code */
+  await page.addInitScript((key) => {
+    if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
+    new MutationObserver((_records, observer) => {
+      const main = document.querySelector('.main-screen');
+      if (!main || main.classList.contains('ion-page-invisible') || !main.querySelector('[role="tablist"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  }, token);
 }
 
 /** The stand-in's control surface. */

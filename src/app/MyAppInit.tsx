@@ -21,17 +21,19 @@ interface Started {
   themeMode: ThemeMode | null;
 }
 
-// The UI toolkit, the pages and their parts load while the splash shows; the start-up requests
-// need only the stores, so they leave without waiting for them.
-async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageTable }> {
-  const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }] = await Promise.all([
+// The UI toolkit and the main screen with its tabs load while the splash shows; every other page
+// loads when it is first opened. The start-up requests need only the stores, so they leave without
+// waiting for any of it.
+async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageTable; preloadSignUp: () => Promise<void> }> {
+  const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }, { AuthRoute, MainRoute }] = await Promise.all([
     import('./MyApp'),
     import('./pages'),
     import('@/router/pageTable'),
+    import('@/router/routes'),
   ]);
   setupToolkit();
-  await preloadPages(APP_PAGES);
-  return { App: MyApp, pages: APP_PAGES };
+  await preloadPages(APP_PAGES, [MainRoute]);
+  return { App: MyApp, pages: APP_PAGES, preloadSignUp: () => preloadPages(APP_PAGES, [AuthRoute]) };
 }
 
 /** Shows the splash while the start-up loads run, then the app; the loads run once per start. */
@@ -48,7 +50,9 @@ export function MyAppInit({ services }: { services?: StartUpServices }) {
       .hide()
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
     const app = loadApp();
-    void Promise.all([startUp(stores, services ?? defaultServices()), app]).then(([themeMode, { App, pages }]) => {
+    void Promise.all([startUp(stores, services ?? defaultServices()), app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
+      // Without a session the sign-up form opens over the main screen at once: its code comes first.
+      if (!stores.auth.isAuthenticated) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
       setStarted({ App, pages, themeMode });
     });
   }, [stores, services]);

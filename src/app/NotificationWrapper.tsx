@@ -1,8 +1,24 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { getAppLifecycle } from '@/platform/app-lifecycle';
 import { authInit, useScreenContext } from '@/router/globals';
 import { hideSnackbar } from '@/utils/snackbar';
-import { CommentSheetHost } from '@/widgets/comment-sheet/CommentSheet';
+import { commentSheetRequests } from '@/router/commentSheetRequests';
+import { useStore } from '@/providers/store';
+
+// The sheet's code (its form, the comment rows) loads with the first request; the request waits in
+// its store meanwhile, so none is lost.
+const CommentSheetHost = lazy(async () => ({ default: (await import('@/widgets/comment-sheet/CommentSheet')).CommentSheetHost }));
+
+function LazyCommentSheetHost() {
+  const requested = useStore(commentSheetRequests).current !== null;
+  const [wanted, setWanted] = useState(false);
+  if (requested && !wanted) setWanted(true);
+  return wanted ? (
+    <Suspense fallback={null}>
+      <CommentSheetHost />
+    </Suspense>
+  ) : null;
+}
 
 // Controls that take a tap themselves; a tap anywhere else closes the on-screen keyboard.
 const TAKES_TAPS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], ion-input, ion-textarea, ion-select, ion-searchbar, ion-button, ion-item';
@@ -24,7 +40,7 @@ export function NotificationWrapper({ children }: { children?: ReactNode }) {
   return (
     <div className="talvenor-root" style={{ display: 'contents' }} onClick={blurOnFreeTap}>
       {children}
-      <CommentSheetHost />
+      <LazyCommentSheetHost />
     </div>
   );
 }

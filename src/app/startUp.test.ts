@@ -77,7 +77,10 @@ describe('startUp', () => {
         'GET /api/reports/options/',
       ].sort(),
     );
-    expect(server.requests.find((r) => r.path === '/api/auth/profile/')?.headers.authorization).toBe('token tok-1');
+    // The content lists wait for the stored token, so they are the member's own.
+    for (const path of ['/api/auth/profile/', '/api/posts/questions/', '/api/polls/questions/', '/api/memes/']) {
+      expect(server.requests.find((r) => r.path === path)?.headers.authorization, path).toBe('token tok-1');
+    }
     expect(push.initialized).toBe(true);
     expect(asked).toEqual([1000]);
     // Every load has answered; the splash still waits for the delay.

@@ -26,18 +26,26 @@ function started<T>(run: () => Promise<T>): Promise<T> {
 
 /**
  * Starts the push service and the one-second delay, then the twelve initial loads in order, none
- * waiting for another, and ends when all fourteen have ended. Yields the saved theme mode, or none
+ * waiting for another but the three content lists, which wait for the stored token to be read; ends
+ * when all fourteen have ended. Yields the saved theme mode, or none
  * when any of them failed (the light theme is used then). Never rejects.
  */
 export async function startUp(stores: AppStores, services: StartUpServices): Promise<ThemeMode | null> {
   const pushReady = started(() => services.push.initialize());
   const delay = started(() => services.delay(SPLASH_MIN_MS));
 
-  const session = started(() => stores.auth.init({ throwError: false }));
+  // The member's own lists (their votes, their pending items) need the token in the session, so
+  // they leave once it has been read, without waiting for the profile.
+  const tokenRead = started(() => stores.auth.restoreToken());
+  const afterToken = <T>(run: () => Promise<T>): Promise<T> => {
+    const go = () => started(run);
+    return tokenRead.then(go, go);
+  };
+  const session = tokenRead.then((found) => (found ? stores.auth.initProfile({ throwError: false }) : undefined));
   const themeMode = started(() => services.readSavedThemeMode());
-  const questions = started(() => stores.postQuestionList.list({ order_by: 'RECENT', approval_status: 'APPROVED', category: '' }));
-  const polls = started(() => stores.pollQuestionList.list({ approval_status: 'APPROVED', expired: false }));
-  const memes = started(() => stores.memeList.list({ approval_status: 'APPROVED' }));
+  const questions = afterToken(() => stores.postQuestionList.list({ order_by: 'RECENT', approval_status: 'APPROVED', category: '' }));
+  const polls = afterToken(() => stores.pollQuestionList.list({ approval_status: 'APPROVED', expired: false }));
+  const memes = afterToken(() => stores.memeList.list({ approval_status: 'APPROVED' }));
   const postCategories = started(() => stores.postCategoryList.list());
   const locationCategories = started(() => stores.locationCategoryList.list());
   const videoCategories = started(() => stores.videoCategoryList.list());

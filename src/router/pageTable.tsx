@@ -131,7 +131,8 @@ export function definePages(root: PageTable['root'], pages: readonly PageEntry[]
   return { root, pages };
 }
 
-/** Loads the code of every page; the app does it while the splash shows. */
-export async function preloadPages(table: PageTable): Promise<void> {
-  await Promise.all(table.pages.map((entry) => entry.preload()));
+/** Loads the code of the pages of `routes` (every page when none are named) ahead of their first opening. */
+export async function preloadPages(table: PageTable, routes?: readonly RouteClass[]): Promise<void> {
+  const wanted = routes ? table.pages.filter((entry) => routes.includes(entry.route)) : table.pages;
+  await Promise.all(wanted.map((entry) => entry.preload()));
 }

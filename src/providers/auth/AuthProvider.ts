@@ -223,9 +223,23 @@ export class AuthProvider extends ChangeNotifier {
    * cannot be read always fails the result.
    */
   async init({ throwError = false }: { throwError?: boolean } = {}): Promise<void> {
+    if (!(await this.restoreToken())) return;
+    await this.initProfile({ throwError });
+  }
+
+  /**
+   * The first half of `init`: the stored token into the session, so that requests sent after it
+   * carry it. Commits nothing without one; true when one was there.
+   */
+  async restoreToken(): Promise<boolean> {
     const stored = await getSecureStore().get(AUTH_TOKEN_KEY);
-    if (stored === null || stored === '') return;
+    if (stored === null || stored === '') return false;
     this.commit(AuthCommit.SET_TOKEN, { key: stored });
+    return true;
+  }
+
+  /** The second half of `init`: the profile for the restored token; a failure is dropped unless `throwError`. */
+  async initProfile({ throwError = false }: { throwError?: boolean } = {}): Promise<void> {
     try {
       await this._getProfile();
     } catch (error) {

@@ -1,11 +1,13 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useAppStores, useAppStore } from '@/providers/AppStores';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
+import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { PostQuestionListItem } from './PostQuestionListItem';
-import { questionListBody, questionRows, tabQuery } from './questionListRows';
+import { questionListBody, tabQuery } from './questionListRows';
 import { shouldLoadNext } from '@/widgets/listPaging';
 import { PostQuestionScope } from './questionStores';
 
@@ -62,37 +64,60 @@ export function PostQuestionListInit() {
 
 type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
 
-/** The scrolling list of cards: pull to refresh, and the next page once the list rests at its end. */
+/**
+ * Rendered beyond the visible part of the list, above and below, in pixels: about ten cards each
+ * way, so a page of rows around the position stands ready while a long list stays a few dozen cards.
+ */
+const RENDERED_BEYOND_VIEW = { top: 4000, bottom: 4000 };
+
+// The list renders its rows again whenever the shown range moves; a row whose store and place are
+// unchanged keeps its tree (its card redraws from its own store).
+const QuestionRow = memo(function QuestionRow({ store, index, setSize }: { store: PostQuestionProvider; index: number; setSize: number }) {
+  return (
+    <PostQuestionScope store={store}>
+      <PostQuestionListItem position={{ index, setSize }} />
+    </PostQuestionScope>
+  );
+});
+
+/**
+ * The scrolling list of cards, virtualised in the content's own scroll element: pull to refresh,
+ * and the next page once the list rests at its end.
+ */
 export function PostQuestionListView() {
   const questions = useAppStore('postQuestionList');
   const { postQuestionList } = useAppStores();
   const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
-  // The paging listener on the list's own scroll element, for as long as the view stands.
   useEffect(() => {
-    let scroller: HTMLElement | null = null;
     let gone = false;
-    const bottomListener = () => {
-      if (!scroller) return;
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(postQuestionList, position)) void postQuestionList.listNext();
-    };
     void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', bottomListener, { passive: true });
+      if (!gone) setScroller(element);
     });
     return () => {
       gone = true;
-      scroller?.removeEventListener('scroll', bottomListener);
     };
-  }, [postQuestionList]);
+  }, []);
+
+  // The paging listener on the list's own scroll element, for as long as the view stands.
+  useEffect(() => {
+    if (!scroller) return;
+    const bottomListener = () => {
+      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
+      if (shouldLoadNext(postQuestionList, position)) void postQuestionList.listNext();
+    };
+    scroller.addEventListener('scroll', bottomListener, { passive: true });
+    return () => scroller.removeEventListener('scroll', bottomListener);
+  }, [postQuestionList, scroller]);
 
   const refresh = (e: RefreshEvent) => {
     void listQuestions(postQuestionList).finally(() => void e.detail.complete());
   };
 
-  const rows = questionRows(questions);
+  const hasNext = questions.next !== null && questions.next !== '';
+  // Known only once the last page is in.
+  const setSize = hasNext ? -1 : questions.data.length;
   return (
     <IonContent ref={content} className="question-list" scrollY>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -100,15 +125,17 @@ export function PostQuestionListView() {
       </IonRefresher>
       {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Questions" aria-busy={questions.listLoading || questions.nextLoading}>
-        {rows.map((row) =>
-          row.kind === 'question' ? (
-            <PostQuestionScope key={row.store.data?.id ?? -1} store={row.store}>
-              <PostQuestionListItem />
-            </PostQuestionScope>
-          ) : null,
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={questions.data}
+            increaseViewportBy={RENDERED_BEYOND_VIEW}
+            computeItemKey={(_index, row) => row.data?.id ?? -1}
+            itemContent={(index, row) => <QuestionRow store={row} index={index + 1} setSize={setSize} />}
+          />
         )}
       </div>
-      {rows.map((row) => (row.kind === 'next' ? <NextListItemContainer key="next" hasNext={row.hasNext} /> : null))}
+      <NextListItemContainer hasNext={hasNext} />
     </IonContent>
   );
 }

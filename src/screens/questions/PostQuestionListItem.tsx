@@ -28,7 +28,7 @@ function openDetail(question: PostQuestion): void {
  * above it, and deletes through the nearest question list store, so the row leaves the list it
  * stands in.
  */
-export function PostQuestionListItem() {
+export function PostQuestionListItem({ position }: { position?: { index: number; setSize: number } } = {}) {
   const store = usePostQuestion();
   const question = store.data;
   if (!question) return null;
@@ -37,6 +37,9 @@ export function PostQuestionListItem() {
       className="question-card"
       data-question-id={question.id}
       aria-label={question.title}
+      // In a virtualised feed only some cards are in the document: where each stands in the whole.
+      aria-posinset={position?.index}
+      aria-setsize={position?.setSize}
       onClick={(e) => {
         if (isCardTap(e)) openDetail(question);
       }}

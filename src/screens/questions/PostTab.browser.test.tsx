@@ -6,6 +6,7 @@ import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
 import { StandIn } from '#test/standIn';
 import { recordNavigation, renderInApp, signIn, type RecordingDriver } from '#test/appHarness';
 import { expectSnackbar, shownSnackbars } from '#test/snackbars';
+import { page as pageOf, questionJson } from '#test/factories';
 import { PostTab } from './PostTab';
 
 let standIn: StandIn;
@@ -237,5 +238,28 @@ describe('a question card', () => {
     await expectSnackbar({ message: 'Post succesfully deleted' });
     await expect.element(card(title)).not.toBeInTheDocument();
     await expect.poll(() => document.querySelector('ion-popover:not(.overlay-hidden)')).toBeNull();
+  });
+
+  it('a long list keeps only the cards around the position in the document, tells each its place, and reaches its last row', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => questionJson({ id: 1000 + i, title: `Question number ${i + 1}` }));
+    await standIn.override({ method: 'GET', path: '/api/posts/questions/', body: pageOf(rows, null) });
+    await showTab();
+    const nth = (n: number) => page.getByRole('article', { name: `Question number ${n}`, exact: true });
+    const inDocument = document.querySelectorAll('[role="feed"] article').length;
+    expect(inDocument).toBeGreaterThan(0);
+    expect(inDocument).toBeLessThan(60);
+    await expect.element(nth(1)).toHaveAttribute('aria-posinset', '1');
+    await expect.element(nth(1)).toHaveAttribute('aria-setsize', '300');
+
+    // Scrolled to the end, with the heights measured on the way: the last card is shown, the first is gone.
+    await expect
+      .poll(async () => {
+        await scrollListTo('end');
+        return document.querySelector('[role="feed"] article[aria-posinset="300"]') !== null;
+      })
+      .toBe(true);
+    await expect.element(nth(300)).toBeVisible();
+    await expect.element(nth(1)).not.toBeInTheDocument();
+    expect(document.querySelectorAll('[role="feed"] article').length).toBeLessThan(60);
   });
 });

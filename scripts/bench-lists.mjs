@@ -1,0 +1,170 @@
+#!/usr/bin/env node
+// List benchmark: the production build against the stand-in, the questions tab holding 1,000 rows,
+// in Chromium at phone size, at normal CPU and with Chromium's CPU throttling (4x unless
+// BENCH_SLOWDOWN says otherwise). It prints:
+// - frames per second while scrolling the list by synthetic wheel gestures (touch ones do not reach
+//   the toolkit's scroll element in headless Chromium): of the vsyncs in that
+//   time, those for which Chromium's frame reporter (its trace) saw a frame presented, at 60 Hz;
+// - click-to-paint of an up-vote in row 900, and of a plain click handler on the same page, as
+//   Chromium's Event Timing reports them (input to the next paint, in 8 ms steps), median of
+//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms.
+// A measurement, not a test: figures vary with the machine's load, so compare runs made in the
+// same conditions.
+/* global window, document, requestAnimationFrame -- page code */
+import { chromium } from 'playwright';
+import { chromiumPath, control, serveBuiltApp, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+
+const ROWS = 1000;
+const TARGET_ROW = 900;
+const SLOWDOWN = Number(process.env.BENCH_SLOWDOWN || 4);
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const FRAME_MS = 1000 / 60;
+const FIRST_ID = 100000;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function rows(template) {
+  return Array.from({ length: ROWS }, (_, i) => ({
+    ...template,
+    id: FIRST_ID + i,
+    title: `Row ${i + 1}: ${template.title}`,
+    is_upvote: false,
+    is_downvote: false,
+  }));
+}
+
+async function openList(browser, origin, token) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await watchMainFirstFrame(page, token);
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await page.locator(`[data-question-id="${FIRST_ID}"]`).waitFor({ timeout: 60000 });
+  await page.waitForTimeout(500);
+  return { context, page };
+}
+
+async function scrollFps(page, cdp) {
+  const box = await page.locator('ion-content.question-list').boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height * 0.8);
+  // Chromium's frame reporter: one report per vsync's frame, presented or dropped.
+  const reports = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const event of value) {
+      const report = event.name === 'PipelineReporter' && event.ph === 'b' ? event.args?.frame_reporter : null;
+      if (report) reports.push(report);
+    }
+  });
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline.frame', transferMode: 'ReportEvents' });
+  const scrollTop = () =>
+    page.evaluate(async () => (await document.querySelector('ion-content.question-list').getScrollElement()).scrollTop);
+  const from = await scrollTop();
+  const started = Date.now();
+  // Eight gestures of 3,000 px at 1,500 px/s without fling: a steady scroll through ~70 cards.
+  for (let gesture = 0; gesture < 8; gesture += 1) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance: -3000,
+      speed: 1500,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+      repeatCount: 0,
+    });
+  }
+  const elapsedMs = Date.now() - started;
+  const scrolled = (await scrollTop()) - from;
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  const sequences = reports.map((r) => r.frame_sequence);
+  const vsyncs = Math.max(...sequences) - Math.min(...sequences) + 1;
+  const presented = new Set(reports.filter((r) => String(r.state).startsWith('STATE_PRESENTED')).map((r) => r.frame_sequence)).size;
+  // Frames shown per second of a 60 Hz display: every vsync without a presented frame is a dropped one.
+  return { fps: (60 * presented) / vsyncs, frames: presented, vsyncs, ms: elapsedMs, scrolled };
+}
+
+async function clickToPaint(page) {
+  // A plain button with a handler that only writes its text, standing over the list.
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-plain';
+    button.textContent = '0';
+    button.style.cssText = 'position:fixed;left:8px;top:8px;z-index:100000;width:60px;height:40px';
+    button.addEventListener('click', () => (button.textContent = String(Number(button.textContent) + 1)));
+    document.body.appendChild(button);
+    window.__eventDurations = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'click') window.__eventDurations.push({ id: entry.target?.id ?? entry.target?.getAttribute?.('aria-label') ?? '', duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  // Row 900: scrolled to in steps, so the list measures the rows on the way.
+  const targetId = FIRST_ID + TARGET_ROW - 1;
+  await page.evaluate(async (id) => {
+    const content = document.querySelector('ion-content.question-list');
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    for (let step = 0; step < 2000 && !document.querySelector(`[data-question-id="${id}"]`); step += 1) {
+      scroller.scrollTop += 2500;
+      await frame();
+    }
+    document.querySelector(`[data-question-id="${id}"]`).scrollIntoView({ block: 'center' });
+    await frame();
+    await frame();
+  }, targetId);
+  await page.waitForTimeout(500);
+  const upvote = page.locator(`[data-question-id="${targetId}"]`).getByRole('button', { name: 'Upvote' });
+  const plain = page.locator('#bench-plain');
+  const vote = [];
+  const handler = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [locator, into] of [
+      [upvote, vote],
+      [plain, handler],
+    ]) {
+      await page.evaluate(() => (window.__eventDurations = []));
+      await locator.click();
+      await page.waitForTimeout(300);
+      // Under the observer's threshold the click took less than a frame's worth: count it as 8 ms.
+      const seen = await page.evaluate(() => window.__eventDurations.map((e) => e.duration));
+      into.push(seen.length ? Math.max(...seen) : 8);
+    }
+  }
+  return { vote: median(vote), handler: median(handler) };
+}
+
+const { origin, stop } = await serveBuiltApp({ mode: 'production' });
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const lines = [`${ROWS} question rows; viewport 390 x 844; clicks per figure: ${RUNS}`];
+try {
+  const token = await tokenFor(origin, 'dovid');
+  const template = (await (await fetch(`${origin}/api/posts/questions/?order_by=RECENT&approval_status=APPROVED&category=&search=`)).json()).results[0];
+  await control(origin, 'POST', 'overrides', { method: 'GET', path: '/api/posts/questions/', body: { results: rows(template), next: null }, times: null });
+  // Votes are answered late, so only the vote's own first paint is measured.
+  await control(origin, 'POST', 'overrides', { method: 'POST', path: '/api/posts/questions/*/upvote/', status: 200, body: {}, delayMs: 5000, times: null });
+  for (const rate of [1, SLOWDOWN]) {
+    const { context, page } = await openList(browser, origin, token);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const elements = await page.evaluate(() => document.querySelector('ion-content.question-list').querySelectorAll('*').length);
+    const scroll = await scrollFps(page, cdp);
+    const paint = await clickToPaint(page);
+    lines.push(
+      `CPU ${rate === 1 ? 'normal' : `slowed ${rate}x`}: ${elements} elements in the list; scrolling ${scroll.fps.toFixed(1)} fps ` +
+        `(${scroll.frames} of ${scroll.vsyncs} vsyncs presented, ${scroll.scrolled.toFixed(0)} px in ${scroll.ms} ms); click to paint: vote in row ${TARGET_ROW} ${paint.vote.toFixed(0)} ms, ` +
+        `plain handler ${paint.handler.toFixed(0)} ms, difference ${((paint.vote - paint.handler) / FRAME_MS).toFixed(2)} frames`,
+    );
+    console.log(lines.at(-1));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  stop();
+}
+console.log(lines.join('\n'));
