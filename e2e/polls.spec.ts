@@ -236,19 +236,27 @@ test.describe('the poll card', () => {
   test('a gendered poll puts "Male" over the left column and "Female" over the right', async ({ page, request }) => {
     await openPollsTab(page, request);
     const card = pollCard(page, 'What do you notice first?');
-    const centre = async (box: Promise<{ x: number; width: number } | null>) => {
-      const b = (await box)!;
-      return b.x + b.width / 2;
-    };
-    const male = await centre(card.getByText('Male', { exact: true }).boundingBox());
-    const female = await centre(card.getByText('Female', { exact: true }).boundingBox());
     const cells = card.getByRole('button', { name: /%/ });
     await expect(cells).toHaveCount(4);
-    const columns = await Promise.all([0, 1, 2, 3].map((i) => centre(cells.nth(i).boundingBox())));
-    expect(male).toBeLessThan(female);
-    // Male 1 and Male 2 (the server's first and third) stand under "Male", the women's under "Female".
-    for (const i of [0, 2]) expect(Math.abs(columns[i]! - male)).toBeLessThan(2);
-    for (const i of [1, 3]) expect(Math.abs(columns[i]! - female)).toBeLessThan(2);
+    // Measured in one frame and until the tab has settled: the page may still be sliding in.
+    const offsets = () =>
+      card.evaluate((el) => {
+        const centre = (node: Element) => {
+          const r = node.getBoundingClientRect();
+          return r.x + r.width / 2;
+        };
+        const [male, female] = [...el.querySelectorAll('.poll-gender-header span')].map(centre);
+        const columns = [...el.querySelectorAll('.poll-choice')].map(centre);
+        // Male 1 and Male 2 (the server's first and third) stand under "Male", the women's under "Female".
+        return {
+          headerOrder: male! < female!,
+          worst: Math.max(...columns.map((c, i) => Math.abs(c - (i % 2 === 0 ? male! : female!)))),
+        };
+      });
+    await expect.poll(async () => (await offsets()).worst).toBeLessThan(2);
+    expect((await offsets()).headerOrder).toBe(true);
+    await expect(card.getByText('Male', { exact: true })).toBeVisible();
+    await expect(card.getByText('Female', { exact: true })).toBeVisible();
     await expect(cells.nth(0)).toHaveAccessibleName(/^Her smile:/);
     await expect(cells.nth(1)).toHaveAccessibleName(/^His smile:/);
   });

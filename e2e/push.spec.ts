@@ -49,6 +49,8 @@ test('an opened message opens what its first known key names', async ({ page, re
 
   // A response names its question: the question opens, with the response (not the other key).
   await openPushMessage(page, { username: 'shira', post_answer_id: answer.id });
+  // The title also stands on the main screen's list: wait for the detail page itself before going back.
+  await expect(page).toHaveURL(/\/post-question-detail-screen\/[a-z0-9]+$/);
   await expect(visiblePage(page).getByText(question.title!).first()).toBeVisible();
   await page.goBack();
   await expectMainScreen(page);
