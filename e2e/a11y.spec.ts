@@ -35,8 +35,18 @@ for (const screen of A11Y_SCREENS) {
       else await expect(page.locator('ion-title').first()).toBeVisible();
       await screen.open(context);
       if (screen.dialog) await screen.dialog(context);
-      // Colours mid-fade are not the screen's colours.
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+      // Colours mid-fade are not the screen's colours. Ten still frames in a row, so a transition that
+      // has not started yet on a slow machine is waited for too.
+      await page.waitForFunction(
+        () => {
+          const still = document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
+          const holder = window as unknown as { __stillFrames?: number };
+          holder.__stillFrames = still ? (holder.__stillFrames ?? 0) + 1 : 0;
+          return holder.__stillFrames >= 10;
+        },
+        undefined,
+        { polling: 'raf' },
+      );
 
       const results = await new AxeBuilder({ page }).analyze();
       const found = results.violations

@@ -364,6 +364,8 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await top(page).locator('[data-marker-id="1"]').click();
       await page.locator('ion-modal.location-info-sheet').getByRole('button', { name: 'Photo 1 of Café Lavender' }).click();
       await expect(page).toHaveURL(/\/full-image-screen/);
+      // The map's page is hidden once the picture's page has slid over it.
+      await expect(page.locator('[data-marker-id="1"]')).toBeHidden();
       await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
     },
   },
