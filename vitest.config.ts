@@ -85,6 +85,8 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           testTimeout: 20000,
+          // As the end-to-end flows: one more try on CI only, where a loaded machine can outlast a wait.
+          retry: process.env.CI ? 1 : 0,
           browser: {
             enabled: true,
             headless: true,

@@ -39,9 +39,13 @@ function vitest(project) {
   let f = (report.numFailedTests ?? 0);
   // A file that fails to load has no failed test but a failed suite.
   if (f === 0 && status !== 0) f = Math.max(1, report.numFailedTestSuites ?? 1);
+  // A test that passed on its second try still carries the first try's error: reported, not hidden.
+  const flaky = (report.testResults ?? [])
+    .flatMap((file) => file.assertionResults ?? [])
+    .filter((test) => test.status === 'passed' && (test.failureMessages ?? []).length > 0).length;
   passed += p;
   failed += f;
-  steps.push(`vitest ${project}: ${p} passed, ${f} failed`);
+  steps.push(`vitest ${project}: ${p} passed, ${f} failed${flaky ? ` (${flaky} passed only on a second try)` : ''}`);
 }
 
 function hasFiles(dir, pattern) {

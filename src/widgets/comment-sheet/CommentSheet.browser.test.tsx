@@ -130,9 +130,12 @@ describe('the sheet for a record', () => {
   ] as const)('offers %s the entries of their rights', async (_, as, onOwn, onOthers) => {
     openCommentsSheet(await answerStore());
     await showSheet(as);
-    // The newest comment is dovid's, the next one another member's.
-    expect(await menuOf('Any other tips like this?')).toEqual(onOwn);
-    expect(await menuOf('Great point about the shadchan.')).toEqual(onOthers);
+    // The newest comment is dovid's, the next one another member's. The sheet may still show the
+    // listing asked before the sign-in, or already the member's own (where he watches his comment):
+    // the entries by right are what is checked here, so either watch label counts as the entry.
+    const entries = async (body: string) => (await menuOf(body)).map((label) => (label === 'Watching' ? 'Watch' : label));
+    expect(await entries('Any other tips like this?')).toEqual(onOwn);
+    expect(await entries('Great point about the shadchan.')).toEqual(onOthers);
   });
 });
 
