@@ -1,8 +1,9 @@
 // Exceptions of the accessibility pass, each with its reason. Contrast allowances: colour pairs the
-// app must keep exactly as they are given (the header, tab and button colours), with the ratio axe
-// measured; a node passes only when its text and background are exactly that pair (and, where one
-// is given, it matches the target). Screen findings: a rule on one screen's nodes still to be
-// mended, kept here rather than leave the pass red; nothing matches them anywhere else.
+// app must keep exactly as they are given (the header, tab and button colours, and texts given in a
+// named colour), with the ratio axe measured; a node passes only when its text and background are
+// exactly that pair (and, where one is given, it matches the target). Screen findings: a rule on
+// one screen state's nodes that the app cannot mend (a test fake, colours from the server's data);
+// nothing matches them anywhere else.
 import type { NodeResult } from 'axe-core';
 
 export interface ContrastAllowance {
@@ -10,7 +11,7 @@ export interface ContrastAllowance {
   fg: string;
   /** Background colour as axe reports it. */
   bg: string;
-  /** Only nodes whose target selector contains this text. */
+  /** Only nodes whose target selector contains this text, or, for a class selector, of that class. */
   target?: string;
   /** The ratio axe measured, rounded as it reports it. */
   ratio: number;
@@ -77,24 +78,60 @@ export const CONTRAST_ALLOWANCES: ContrastAllowance[] = [
     ratio: 2.34,
     reason: 'Dark theme: the About Us footer boxes, given exactly as light blue 50 on the secondary header colour.',
   },
+  {
+    fg: '#f44336',
+    bg: '#ffffff',
+    target: '.poll-expiry-toggle-expired',
+    ratio: 3.68,
+    reason: 'Light theme: "Expired" beside the polls tab\'s active/expired switch, given exactly as red.',
+  },
+  {
+    fg: '#f44336',
+    bg: '#ffffff',
+    target: '.poll-card-expiry',
+    ratio: 3.68,
+    reason: 'Light theme: the time left under a poll card ("… remaining"), given exactly as red at 11 points.',
+  },
+  {
+    fg: '#f44336',
+    bg: '#424242',
+    target: '.poll-card-expiry',
+    ratio: 2.72,
+    reason: 'Dark theme: the time left under a poll card ("… remaining") on the dark card, given exactly as red at 11 points.',
+  },
+  {
+    fg: '#03a9f4',
+    bg: '#ffffff',
+    target: '.settings-link',
+    ratio: 2.62,
+    reason: 'Light theme: the "Terms And Conditions" and "Privacy Policy" links of the settings page, given exactly as light-blue body text.',
+  },
+  {
+    fg: '#c62828',
+    bg: '#1e1e1e',
+    target: '.upload-profile-image-hint',
+    ratio: 2.96,
+    reason: 'Dark theme: the "(Hold down to delete)" hint under the profile picture, given exactly as red 800.',
+  },
+  {
+    fg: '#2196f3',
+    bg: '#ffffff',
+    target: '.meme-upload-prompt',
+    ratio: 3.12,
+    reason: 'Light theme: "Upload A Meme" on the meme form, given exactly as blue at 20 points.',
+  },
 ];
 
 export interface ScreenFinding {
   /** The screen's name in a11yScreens.ts (both themes). */
   screen: string;
   rule: string;
-  /** Only nodes whose target selector contains this text. */
+  /** Only nodes whose target selector contains this text, or, for a class selector, of that class. */
   target: string;
   reason: string;
 }
 
 export const SCREEN_FINDINGS: ScreenFinding[] = [
-  {
-    screen: 'memes tab',
-    rule: 'aria-required-children',
-    target: 'div[role="feed"]',
-    reason: 'Merged just now: the memes feed holds its next-page row beside its articles; to be moved after the feed, as in the other feeds.',
-  },
   {
     screen: 'dating locations',
     rule: 'color-contrast',
@@ -119,66 +156,6 @@ export const SCREEN_FINDINGS: ScreenFinding[] = [
     target: '.location-info-category',
     reason: "The category name is drawn in the category's own colour, which comes from the server's data.",
   },
-  {
-    screen: 'polls tab',
-    rule: 'color-contrast',
-    target: 'span[aria-hidden="true"]:nth-child(3)',
-    reason: 'Merged just now: a red mark in the polls search panel on white (3.68:1); to be mended with the polls screens.',
-  },
-  {
-    screen: 'polls tab',
-    rule: 'color-contrast',
-    target: 'poll-card-expiry',
-    reason: 'Merged just now: the red expiry line of poll cards; to be mended with the polls screens.',
-  },
-  {
-    screen: 'polls tab, poll menu',
-    rule: 'color-contrast',
-    target: 'span[aria-hidden="true"]:nth-child(3)',
-    reason: 'Merged just now: a red mark in the polls search panel on white (3.68:1); to be mended with the polls screens.',
-  },
-  {
-    screen: 'polls tab, poll menu',
-    rule: 'color-contrast',
-    target: 'poll-card-expiry',
-    reason: 'Merged just now: the red expiry line of poll cards; to be mended with the polls screens.',
-  },
-  {
-    screen: 'home tab',
-    rule: 'color-contrast',
-    target: '.home-card-subtitle',
-    reason: 'Merged just now: the announcement subtitle in the dark theme (4.42:1); to be mended with the home tab.',
-  },
-  {
-    screen: 'home tab, guest',
-    rule: 'color-contrast',
-    target: '.home-card-subtitle',
-    reason: 'Merged just now: the announcement subtitle in the dark theme (4.42:1); to be mended with the home tab.',
-  },
-  {
-    screen: 'settings',
-    rule: 'aria-required-children',
-    target: '.settings-list',
-    reason: 'Merged just now: the settings list holds its buttons and links without list items; to be mended with the account pages.',
-  },
-  {
-    screen: 'settings',
-    rule: 'color-contrast',
-    target: 'a:nth-child',
-    reason: 'Merged just now: the light-blue links of the settings page on white; to be mended with the account pages.',
-  },
-  {
-    screen: 'settings',
-    rule: 'color-contrast',
-    target: '.upload-profile-image-hint',
-    reason: 'Merged just now: the red picture hint in the dark theme; to be mended with the account pages.',
-  },
-  {
-    screen: 'new advertisement',
-    rule: 'color-contrast',
-    target: '.ad-create-upload',
-    reason: 'Merged just now: the blue upload button label on white (3.12:1); to be mended with the advertisement manager.',
-  },
 ];
 
 function colours(node: NodeResult): { fg: string; bg: string } | null {
@@ -191,15 +168,23 @@ function colours(node: NodeResult): { fg: string; bg: string } | null {
 
 const targetOf = (node: NodeResult) => node.target.join(' >> ');
 
+/** The node's target selector holds the text, or (a class selector) the node has that class. */
+function matches(node: NodeResult, target: string): boolean {
+  if (targetOf(node).includes(target)) return true;
+  if (!target.startsWith('.')) return false;
+  const classes = /^<[^>]*\sclass="([^"]*)"/.exec(node.html)?.[1]?.split(/\s+/) ?? [];
+  return classes.includes(target.slice(1));
+}
+
 export function isAllowedContrast(node: NodeResult): boolean {
   const pair = colours(node);
   if (!pair) return false;
   return CONTRAST_ALLOWANCES.some(
     (allowance) =>
-      allowance.fg === pair.fg && allowance.bg === pair.bg && (allowance.target === undefined || targetOf(node).includes(allowance.target)),
+      allowance.fg === pair.fg && allowance.bg === pair.bg && (allowance.target === undefined || matches(node, allowance.target)),
   );
 }
 
 export function isKnownFinding(screen: string, rule: string, node: NodeResult): boolean {
-  return SCREEN_FINDINGS.some((finding) => finding.screen === screen && finding.rule === rule && targetOf(node).includes(finding.target));
+  return SCREEN_FINDINGS.some((finding) => finding.screen === screen && finding.rule === rule && matches(node, finding.target));
 }

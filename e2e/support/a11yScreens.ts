@@ -2,7 +2,8 @@
 // A new screen joins the pass by one entry here: how it is reached the way a member reaches it, and
 // optionally a dialog, sheet or menu opened on it (checked as a state of its own).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openPushMessage, visiblePage } from './shell';
+import { chooseTab } from './admin';
+import { openPushMessage, tokenFor, visiblePage } from './shell';
 
 export interface A11yOpenContext {
   page: Page;
@@ -18,7 +19,20 @@ export interface A11yScreen {
   open: (context: A11yOpenContext) => Promise<void>;
   /** A dialog, sheet or menu opened on the screen: the state then checked. Leaves it shown. */
   dialog?: (context: A11yOpenContext) => Promise<void>;
+  /**
+   * Further states reached one after another from the one above (a screen's tabs, its dialogs in
+   * turn), each checked as "<name>, <state's name>": one start of the app for all of them.
+   */
+  then?: A11yNextState[];
 }
+
+export interface A11yNextState {
+  name: string;
+  /** Leaves the state shown and loaded, from the state before it. */
+  open: (context: A11yOpenContext) => Promise<void>;
+}
+
+export const stateName = (screen: A11yScreen, next: A11yNextState) => `${screen.name}, ${next.name}`;
 
 const top = (page: Page) => visiblePage(page);
 const tab = (name: string) => async ({ page }: A11yOpenContext) => {
@@ -69,6 +83,43 @@ const memberPage = async ({ page }: A11yOpenContext) => {
 const locationsMap = async (context: A11yOpenContext) => {
   await drawerEntry('Dating Locations')(context);
   await expect(top(context.page).getByRole('region', { name: 'Dating locations map' })).toBeVisible();
+};
+
+
+// The administration screen: its tabs in turn, then (an entry of its own) the lists and dialogs they open.
+const adminFeed = (page: Page, name: string) => top(page).getByRole('feed', { name });
+const adminPanel = (page: Page, name: string) => top(page).getByRole('tabpanel', { name });
+const selectPopover = (page: Page) => page.locator('ion-popover ion-select-popover');
+const adminScreen = async (context: A11yOpenContext) => {
+  await drawerEntry('Admin')(context);
+  await expect(adminFeed(context.page, 'Memes').getByRole('article').first()).toBeVisible();
+};
+const adminTab = (label: string, loaded: (page: Page) => Promise<void>): A11yNextState => ({
+  name: label,
+  open: async ({ page }) => {
+    await chooseTab(page, label);
+    await loaded(page);
+  },
+});
+const firstArticle = (name: string) => async (page: Page) => {
+  await expect(adminFeed(page, name).getByRole('article').first()).toBeVisible();
+};
+const searchMembers = async (page: Page, text: string) => {
+  const field = top(page).getByRole('textbox', { name: 'Search Users' });
+  await field.fill(text);
+  await field.press('Enter');
+};
+/** Closes the select list or dialog shown, and waits until it has gone. */
+const dismissOverlay = async (page: Page) => {
+  await page.keyboard.press('Escape');
+  await expect(page.locator(':is(ion-popover, ion-modal, ion-alert):not(.overlay-hidden)')).toHaveCount(0);
+};
+const openSelect = async (page: Page, within: ReturnType<typeof top>) => {
+  await within.locator('ion-select').click();
+  await expect(selectPopover(page)).toBeVisible();
+  await overlayShown(page);
+  // Once shown, the app makes the popover's list a plain container around the radio group.
+  await expect(selectPopover(page).locator('ion-list')).toHaveAttribute('role', 'presentation');
 };
 
 export const A11Y_SCREENS: A11yScreen[] = [
@@ -175,7 +226,29 @@ export const A11Y_SCREENS: A11yScreen[] = [
       await overlayShown(page);
     },
   },
-  { name: 'memes tab', as: 'dovid', open: tab('Memes') },
+  {
+    name: 'memes tab',
+    as: 'dovid',
+    open: tab('Memes'),
+    then: [
+      {
+        name: 'new meme',
+        open: async ({ page }) => {
+          await page.getByRole('button', { name: 'Post a meme' }).click();
+          await expect(top(page).locator('ion-title')).toHaveText('Submit A Meme');
+          await expect(top(page).getByRole('button', { name: 'Upload A Meme' })).toBeVisible();
+        },
+      },
+      {
+        name: 'new dating story',
+        open: async ({ page }) => {
+          await top(page).locator('ion-segment-button').filter({ hasText: /^Dating Story$/ }).click();
+          await expect(top(page).getByRole('form', { name: 'Submit a dating story' })).toBeVisible();
+          await expect(top(page).locator('ion-title')).toHaveText('Submit A Dating Story');
+        },
+      },
+    ],
+  },
   { name: 'profile tab', as: 'dovid', open: tab('Profile') },
   {
     name: 'profile tab, guest',
@@ -388,15 +461,125 @@ export const A11Y_SCREENS: A11yScreen[] = [
   },
   { name: 'contact us', as: 'dovid', open: drawerEntry('Contact Us') },
   { name: 'about us', as: 'dovid', open: drawerEntry('About Us') },
-  { name: 'admin', as: 'admin', open: drawerEntry('Admin') },
-  { name: 'advertising manager', as: 'advertiser', open: drawerEntry('Advertising Manager') },
   {
-    name: 'new advertisement',
+    name: 'admin',
+    as: 'admin',
+    open: adminScreen,
+    then: [
+      adminTab('Posts', firstArticle('Posts')),
+      adminTab('Polls', firstArticle('Polls')),
+      adminTab('Videos', firstArticle('Videos')),
+      adminTab('Announcements', firstArticle('Announcements')),
+      {
+        name: 'message to every member',
+        open: async ({ page }) => {
+          await chooseTab(page, 'Notifications / Emails');
+          await searchMembers(page, 'blast go!');
+          await expect(top(page).getByRole('form', { name: 'Message to every member' })).toBeVisible();
+        },
+      },
+      {
+        name: 'message to a member',
+        open: async ({ page }) => {
+          await searchMembers(page, 's');
+          const members = adminFeed(page, 'Members');
+          await members.locator('ion-accordion').first().locator('ion-item').click();
+          await expect(top(page).getByRole('form', { name: /^Message to / }).first()).toBeVisible();
+        },
+      },
+      {
+        name: 'Locations, a place picked',
+        open: async ({ page }) => {
+          await chooseTab(page, 'Locations');
+          await adminPanel(page, 'Locations').getByRole('button', { name: 'Search places' }).click();
+          await page.getByRole('searchbox', { name: 'Search' }).fill('maple');
+          await page.getByRole('list', { name: 'Suggestions' }).getByText('Maple Grove Café').click();
+          await expect(adminPanel(page, 'Locations')).toContainText('720 Maple Avenue, Cedarhurst, NY 11516, USA');
+        },
+      },
+      {
+        name: 'Images, a category chosen',
+        open: async ({ page }) => {
+          await chooseTab(page, 'Images');
+          const form = top(page).getByRole('form', { name: 'Add a category picture' });
+          await form.locator('ion-select').click();
+          await selectPopover(page).getByText('Dating', { exact: true }).click();
+          await expect(top(page).getByRole('list', { name: 'Category pictures' }).getByRole('listitem').first()).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'admin, approval list',
+    as: 'admin',
+    open: async (context) => {
+      // A story waiting, so the memes tab holds one to open.
+      const author = await tokenFor(context.request, 'dovid');
+      const posted = await context.request.post('/api/memes/', {
+        data: { story_text: 'We met at a wedding in Lakewood and then talked for three hours about books.' },
+        headers: { authorization: `token ${author}` },
+      });
+      expect(posted.ok()).toBe(true);
+      await adminScreen(context);
+    },
+    dialog: async ({ page }) => {
+      await top(page).getByRole('button', { name: /^(all|pending|approved|rejected)$/ }).click();
+      await expect(page.getByRole('listbox', { name: 'Approval status' })).toBeVisible();
+      await overlayShown(page);
+    },
+    then: [
+      {
+        name: 'story',
+        open: async ({ page }) => {
+          await dismissOverlay(page);
+          await adminFeed(page, 'Memes').getByRole('button', { name: /^We met at a wed/ }).click();
+          await expect(page.getByRole('dialog', { name: 'Story' })).toBeVisible();
+          await overlayShown(page);
+        },
+      },
+      {
+        name: "a question's full text",
+        open: async ({ page }) => {
+          await dismissOverlay(page);
+          await chooseTab(page, 'Posts');
+          await adminFeed(page, 'Posts').getByRole('article').first().getByRole('button').first().click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          await overlayShown(page);
+        },
+      },
+      {
+        name: 'video category list',
+        open: async ({ page }) => {
+          await dismissOverlay(page);
+          await chooseTab(page, 'Videos');
+          await openSelect(page, top(page).getByRole('form', { name: 'Add a video' }));
+        },
+      },
+      {
+        name: 'place search',
+        open: async ({ page }) => {
+          await dismissOverlay(page);
+          await chooseTab(page, 'Locations');
+          await adminPanel(page, 'Locations').getByRole('button', { name: 'Search places' }).click();
+          await page.getByRole('searchbox', { name: 'Search' }).fill('maple');
+          await expect(page.getByRole('list', { name: 'Suggestions' }).getByText('Maple Grove Café')).toBeVisible();
+          await overlayShown(page);
+        },
+      },
+    ],
+  },
+  {
+    name: 'advertising manager',
     as: 'advertiser',
     open: drawerEntry('Advertising Manager'),
-    dialog: async ({ page }) => {
-      await top(page).getByRole('button', { name: 'Create advertisement' }).click();
-      await expect(top(page).getByRole('form', { name: 'Create an advertisement' })).toBeVisible();
-    },
+    then: [
+      {
+        name: 'new advertisement',
+        open: async ({ page }) => {
+          await top(page).getByRole('button', { name: 'Create advertisement' }).click();
+          await expect(top(page).getByRole('form', { name: 'Create an advertisement' })).toBeVisible();
+        },
+      },
+    ],
   },
 ];

@@ -64,7 +64,7 @@ export function AdminListLoader({ store, loadingLabel, children }: AdminListLoad
 }
 
 export interface AdminPagedListProps {
-  store: { readonly next: string | null; readonly nextLoading: boolean; listNext(): Promise<void> };
+  store: { readonly data: readonly unknown[]; readonly next: string | null; readonly nextLoading: boolean; listNext(): Promise<void> };
   /** The list's name for screen readers. */
   label: string;
   children: ReactNode;
@@ -75,6 +75,7 @@ export interface AdminPagedListProps {
  * the next page is asked for when the list rests at its end.
  */
 export function AdminPagedList({ store, label, children }: AdminPagedListProps) {
+  const rows = store.data.length > 0;
   const bottomListener = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const position = { offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight };
@@ -82,7 +83,8 @@ export function AdminPagedList({ store, label, children }: AdminPagedListProps) 
   };
   return (
     <div className="admin-list" onScroll={bottomListener}>
-      <div role="feed" aria-label={label} aria-busy={store.nextLoading}>
+      {/* A feed holds articles: with no rows (nothing found yet) it is a plain box. */}
+      <div role={rows ? 'feed' : undefined} aria-label={rows ? label : undefined} aria-busy={rows ? store.nextLoading : undefined}>
         {children}
       </div>
       <NextListItemContainer hasNext={store.next !== null && store.next !== ''} />

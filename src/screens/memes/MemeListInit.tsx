@@ -143,23 +143,24 @@ export function MemeListView() {
   const refresh = (e: RefreshEvent) => {
     void listMemes(memes).finally(() => void e.detail.complete());
   };
+  const rows = memeRows(memes);
 
   return (
     <IonContent ref={content} className="meme-list" scrollY data-list="memes_list_view">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
+      {/* A feed holds only its articles; the next-page row follows it. */}
       <div role="feed" aria-label="Memes" aria-busy={memes.listLoading || memes.nextLoading}>
-        {memeRows(memes).map((row) =>
+        {rows.map((row) =>
           row.kind === 'meme' ? (
             <MemeScope key={String(row.store.data?.id ?? -1)} store={row.store}>
               <MemeListItem />
             </MemeScope>
-          ) : (
-            <NextListItemContainer key="next" hasNext={row.hasNext} />
-          ),
+          ) : null,
         )}
       </div>
+      {rows.map((row) => (row.kind === 'next' ? <NextListItemContainer key="next" hasNext={row.hasNext} /> : null))}
     </IonContent>
   );
 }

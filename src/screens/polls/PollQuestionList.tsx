@@ -94,7 +94,7 @@ export function PollExpiryToggle() {
           if (e.detail.checked !== polls.isExpiredFilter) void filterPollsByExpiry(polls, e.detail.checked);
         }}
       />
-      <span aria-hidden="true" style={{ color: '#f44336' }}>
+      <span aria-hidden="true" className="poll-expiry-toggle-expired" style={{ color: '#f44336' }}>
         Expired
       </span>
     </div>

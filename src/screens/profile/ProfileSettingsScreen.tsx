@@ -44,7 +44,10 @@ export function ProfileSettingsScreen() {
       />
       <IonContent>
         <IonList className="settings-list">
-          <UploadProfileImage />
+          {/* The list holds list items only: Ionic's items are, the picture control and the links row are made so. */}
+          <div role="listitem">
+            <UploadProfileImage />
+          </div>
           <ThemeSwitchListTile />
           <IonItem button detail={false} onClick={() => void push(new UpdateProfileRoute())}>
             <IonLabel className="text-body-1">Update Profile</IonLabel>
@@ -55,7 +58,7 @@ export function ProfileSettingsScreen() {
           <IonItem button detail={false} onClick={() => void getDeviceSettings().open()}>
             <IonLabel className="text-body-1">Device Settings</IonLabel>
           </IonItem>
-          <div className="settings-links">
+          <div className="settings-links" role="listitem">
             <a
               href={`${kApiHost}/terms_and_conditions`}
               className="text-body-1 settings-link"

@@ -139,7 +139,8 @@ function UserListItem({ value, open }: { value: string; open: boolean }) {
   const user = useUser();
   const username = user.data?.username ?? '';
   return (
-    <IonAccordion value={value} aria-label={username}>
+    // An article of the members feed: the row's header button and, when open, its form.
+    <IonAccordion value={value} role="article" aria-label={username}>
       <IonItem slot="header">
         <IonLabel className="text-body-1">{username}</IonLabel>
       </IonItem>
