@@ -2,30 +2,14 @@
 // Screenshots of the account pages at phone size (390 x 844) in the light and the dark theme: the
 // profile tab, settings, both profile forms, notifications and another member's page; written into
 // screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 const settle = (page, ms = 900) => page.waitForTimeout(ms);
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async ({ origin, openPhone }) => {
+  for (const theme of THEMES) {
     for (const member of ['dovid', 'newmember']) {
-      const token = await tokenFor(origin, member);
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-      const page = await context.newPage();
-      await page.addInitScript(
-        ([key, mode]) => {
-          localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-          localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-        },
-        [token, theme],
-      );
-      await page.goto(origin);
-      await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+      const { context, page } = await openPhone({ theme, token: await tokenFor(origin, member) });
       await page.getByRole('tab', { name: 'Profile' }).click();
       await settle(page, 1500);
       await page.screenshot({ path: `${out}/account-profile-${member}-${theme}.png` });
@@ -62,7 +46,4 @@ try {
     }
     console.log(`account pages (${theme}): ${out}/account-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

@@ -2,34 +2,20 @@
 // Screenshots of the administration screen at phone size (390 x 844) in the light and the dark
 // theme: each of the eight tabs with content, a refused video and an open member row; written into
 // screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 const json = (body) => ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async ({ origin, openPhone }) => {
+  for (const theme of THEMES) {
     await fetch(`${origin}/__control__/reset`, json({ seed: 'demo' }));
     const member = await tokenFor(origin, 'dovid');
     await fetch(`${origin}/api/memes/`, {
       ...json({ story_text: 'We met at a wedding in Lakewood and then talked for three hours about books.' }),
       headers: { 'content-type': 'application/json', authorization: `token ${member}` },
     });
-    const token = await tokenFor(origin, 'admin');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const { context, page } = await openPhone({ theme, token: await tokenFor(origin, 'admin'), open: false });
+    const top = () => visiblePage(page);
     const shot = async (name) => {
       await page.mouse.move(0, 0);
       await page.waitForTimeout(700);
@@ -120,7 +106,4 @@ try {
     await context.close();
     console.log(`admin (${theme}): ${out}/admin-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

@@ -2,27 +2,18 @@
 // Screenshots of the account forms at phone size (390 x 844) in the light and the dark theme: the
 // sign-up form of the first start, with its validator messages, the log-in form with a server
 // refusal, and the password-reset form; written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const theme of ['light', 'dark']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript((mode) => localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode), theme);
-    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+await withPhoneShots(async ({ openPhone }) => {
+  for (const theme of THEMES) {
+    const { context, page } = await openPhone({ theme });
+    const top = () => visiblePage(page);
     const shot = async (name) => {
       await page.mouse.move(0, 0);
       await page.waitForTimeout(500);
       await page.screenshot({ path: `${out}/auth-${name}-${theme}.png` });
     };
 
-    await page.goto(origin);
     await top().getByRole('button', { name: 'Log In As Guest' }).waitFor();
     await shot('signup');
     await top().getByRole('button', { name: 'Register', exact: true }).click();
@@ -41,7 +32,4 @@ try {
     await context.close();
     console.log(`account forms (${theme}): ${out}/auth-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

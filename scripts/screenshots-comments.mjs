@@ -3,14 +3,8 @@
 // response's comments, the sheet at its highest rest, a comment's menu, and a reply thread with
 // its keyboard-up form; written into screenshots/ (not kept in git).
 /* global window, document -- page code run by Playwright */
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
-
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage, withPhoneShots } from './lib/phoneShots.mjs';
 
 /** Drags the sheet up with a finger until it rests at its highest height. */
 async function dragSheetUp(page) {
@@ -30,7 +24,7 @@ async function dragSheetUp(page) {
   }
 }
 
-try {
+await withPhoneShots(async ({ origin, openPhone }) => {
   const token = await tokenFor(origin, 'dovid');
   // A staff member's comment, so the yellow border shows among the others.
   const staff = await tokenFor(origin, 'rivka');
@@ -39,22 +33,12 @@ try {
     headers: { 'content-type': 'application/json', authorization: `token ${staff}` },
     body: JSON.stringify({ body: 'A reminder from the moderators: keep it kind, and keep it helpful. Thank you all!' }),
   });
-  for (const theme of ['light', 'dark']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    await page.goto(origin);
-    await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+  for (const theme of THEMES) {
+    const { context, page } = await openPhone({ theme, token, contextOptions: { hasTouch: true } });
 
     // A response's comments, opened from its card.
     await page.evaluate(() => window.__talvenorE2E.push.deliverOpenedMessage({ post_answer_id: 1 }));
-    const response = page.locator('.ion-page:not(.ion-page-hidden)').last().getByRole('feed', { name: 'Responses' }).getByRole('article').first();
+    const response = visiblePage(page).getByRole('feed', { name: 'Responses' }).getByRole('article').first();
     await response.getByRole('button', { name: /comments/ }).click();
     await page.getByRole('list', { name: 'Comments' }).getByRole('article').first().waitFor();
     await page.waitForTimeout(700);
@@ -82,7 +66,4 @@ try {
     await context.close();
     console.log(`comment sheet (${theme}): ${out}/comments-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

@@ -3,29 +3,13 @@
 // work and failures: the profile retry snack bar above the tab bar, a comment being sent, and the
 // comments of a response whose listing got no answer; written into screenshots/ (not kept in git).
 /* global window, document -- page code run by Playwright */
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { control, tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async ({ origin, openPhone }) => {
+  for (const theme of THEMES) {
     await control(origin, 'POST', 'reset', { seed: 'demo' });
-    const token = await tokenFor(origin, 'dovid');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    await page.goto(origin);
-    await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+    const { context, page } = await openPhone({ theme, token: await tokenFor(origin, 'dovid') });
 
     await control(origin, 'POST', 'overrides', { method: 'GET', path: '/api/auth/profile/', status: 500, times: 1 });
     await page.evaluate(() => window.__talvenorE2E.lifecycle.emit('foreground'));
@@ -53,7 +37,4 @@ try {
     await context.close();
     console.log(`feedback (${theme}): ${out}/feedback-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

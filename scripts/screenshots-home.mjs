@@ -2,29 +2,13 @@
 // Screenshots of the home tab (every section, scrolled through), the video list and the full-page
 // player at phone size (390 x 844) in the light and the dark theme; written into screenshots/ (not
 // kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-
-try {
+await withPhoneShots(async ({ origin, openPhone }) => {
   const token = await tokenFor(origin, 'dovid');
-  for (const theme of ['light', 'dark']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    await page.goto(origin);
-    await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+  for (const theme of THEMES) {
+    const { context, page } = await openPhone({ theme, token });
     await page.getByRole('list', { name: 'Recent Videos' }).waitFor();
     await page.getByRole('list', { name: 'Advertisements' }).waitFor();
     await page.waitForTimeout(800);
@@ -54,8 +38,5 @@ try {
     await page.screenshot({ path: `${out}/video-player-${theme}.png` });
     await context.close();
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});
 console.log(`screenshots written to ${out}/`);

@@ -1,26 +1,13 @@
 #!/usr/bin/env node
 // Screenshots of the main screen at phone size (390 x 844) in the light and the dark theme, for a
 // signed-in member and its drawer; written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
+await withPhoneShots(async ({ origin, openPhone }) => {
   const token = await tokenFor(origin, 'dovid');
-  for (const theme of ['light', 'dark']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
+  for (const theme of THEMES) {
+    const { context, page } = await openPhone({ theme, token, open: false });
     await page.goto(origin);
     await page.locator('.talvenor-splash').waitFor();
     await page.screenshot({ path: `${out}/splash-${theme}.png` });
@@ -40,7 +27,4 @@ try {
     await context.close();
     console.log(`main screen (${theme}): ${out}/splash-${theme}.png, main-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

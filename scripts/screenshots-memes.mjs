@@ -2,29 +2,15 @@
 // Screenshots of the memes screens at phone size (390 x 844) in the light and the dark theme: the
 // memes tab with the staff banner, a card's menu, a meme open full size, and both tabs of the meme
 // and story page (the story tab with a refused story); written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async ({ origin, openPhone }) => {
+  for (const theme of THEMES) {
     await fetch(`${origin}/__control__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seed":"demo"}' });
     // A moderator: sees the count of memes waiting, and may post without a verified e-mail.
-    const token = await tokenFor(origin, 'rivka');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const { context, page } = await openPhone({ theme, token: await tokenFor(origin, 'rivka'), open: false });
+    const top = () => visiblePage(page);
     const shot = async (name) => {
       await page.mouse.move(0, 0);
       await page.waitForTimeout(700);
@@ -69,7 +55,4 @@ try {
     await context.close();
     console.log(`memes (${theme}): ${out}/memes-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

@@ -2,31 +2,20 @@
 // Screenshots of the polls screens at phone size (390 x 844) in the light and the dark theme: the
 // Polls tab with a gendered poll, the expired polls, the colour dialog and a chosen card colour, and
 // the poll form in both layouts; written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async ({ origin, openPhone }) => {
+  for (const theme of THEMES) {
     await fetch(`${origin}/__control__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seed":"demo"}' });
-    const token = await tokenFor(origin, 'shira');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        if (sessionStorage.getItem('shots-set')) return;
-        sessionStorage.setItem('shots-set', '1');
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-        localStorage.removeItem('CapacitorStorage.POLL_LIST_COLOR_KEY');
-      },
-      [token, theme],
-    );
-    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const { context, page } = await openPhone({
+      theme,
+      token: await tokenFor(origin, 'shira'),
+      preferences: { POLL_LIST_COLOR_KEY: null },
+      firstLoadOnly: true,
+      open: false,
+    });
+    const top = () => visiblePage(page);
     const shot = async (name) => {
       await page.mouse.move(0, 0);
       await page.waitForTimeout(700);
@@ -77,7 +66,4 @@ try {
     await context.close();
     console.log(`polls (${theme}): ${out}/polls-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

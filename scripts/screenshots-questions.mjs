@@ -2,29 +2,19 @@
 // Screenshots of the questions screens at phone size (390 x 844) in the light and the dark theme:
 // the Q&A tab with its filters open, a card's menu, a question's detail with its responses as a
 // list and as pages, and the question form; written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async ({ origin, openPhone }) => {
+  for (const theme of THEMES) {
     await fetch(`${origin}/__control__/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"seed":"demo"}' });
-    const token = await tokenFor(origin, 'dovid');
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-        localStorage.removeItem('CapacitorStorage.POST_ANSWER_PAGE_VIEW_KEY');
-      },
-      [token, theme],
-    );
-    const top = () => page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const { context, page } = await openPhone({
+      theme,
+      token: await tokenFor(origin, 'dovid'),
+      preferences: { POST_ANSWER_PAGE_VIEW_KEY: null },
+      open: false,
+    });
+    const top = () => visiblePage(page);
     const shot = async (name) => {
       await page.mouse.move(0, 0);
       await page.waitForTimeout(700);
@@ -77,7 +67,4 @@ try {
     await context.close();
     console.log(`questions (${theme}): ${out}/questions-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

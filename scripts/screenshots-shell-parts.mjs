@@ -2,29 +2,14 @@
 // Screenshots of the shared parts at phone size (390 x 844) in the light and the dark theme: the
 // administrator's drawer, question cards with their header and vote row, a card's menu and the
 // report dialog; written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
 const settle = (page) => page.waitForTimeout(700);
-try {
+await withPhoneShots(async ({ origin, openPhone }) => {
   const token = await tokenFor(origin, 'admin');
-  for (const theme of ['light', 'dark']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    await page.goto(origin);
-    await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+  for (const theme of THEMES) {
+    const { context, page } = await openPhone({ theme, token });
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await settle(page);
@@ -53,7 +38,4 @@ try {
     await context.close();
     console.log(`shared parts (${theme}): ${out}/parts-*-${theme}.png`);
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});

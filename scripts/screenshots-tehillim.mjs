@@ -3,35 +3,12 @@
 // home badge, the Tehillim screen for a member free to take a chapter and for one holding one, and
 // the held chapter's text in its three layouts, and, in a production build with the real effect,
 // the shower of confetti after a completion; written into screenshots/ (not kept in git).
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, visiblePage as top, withPhoneShots } from './lib/phoneShots.mjs';
 
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-let { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-
-async function openAs(username, theme) {
-  const token = await tokenFor(origin, username);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.addInitScript(
-    ([key, mode]) => {
-      localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-      localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-    },
-    [token, theme],
-  );
-  await page.goto(origin);
-  await page.getByRole('tablist', { name: 'Main tabs' }).waitFor();
-  return { context, page };
-}
-
-const top = (page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-try {
-  for (const theme of ['light', 'dark']) {
+await withPhoneShots(async (session) => {
+  const openAs = async (username, theme) => session.openPhone({ theme, token: await tokenFor(session.origin, username) });
+  for (const theme of THEMES) {
     const free = await openAs('shira', theme);
     await free.page.getByText('Join Tehillim').waitFor();
     await free.page.waitForTimeout(600);
@@ -58,8 +35,7 @@ try {
     console.log(`Tehillim (${theme}): ${out}/tehillim-*-${theme}.png, ${out}/perek-*-${theme}.png`);
   }
 
-  stop();
-  ({ origin, stop } = await serveBuiltApp({ mode: 'production' }));
+  await session.restart({ mode: 'production' });
   const celebrated = await openAs('dovid', 'light');
   await celebrated.page.getByRole('button', { name: /Join Tehillim/ }).click();
   await top(celebrated.page).getByRole('button', { name: 'View Your Perek' }).click();
@@ -69,7 +45,4 @@ try {
   await celebrated.page.screenshot({ path: `${out}/tehillim-confetti-light.png` });
   await celebrated.context.close();
   console.log(`Tehillim confetti: ${out}/tehillim-confetti-light.png`);
-} finally {
-  await browser.close();
-  stop();
-}
+});

@@ -4,14 +4,8 @@
 // (not kept in git). Desktop Chromium has no text-size setting of its own, so the page's text is
 // scaled the way a phone's font scale does it: every font size doubled, nothing else.
 /* global window, document, getComputedStyle -- page code run by Playwright */
-import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath, serveBuiltApp, tokenFor } from './lib/builtApp.mjs';
-
-const out = 'screenshots';
-mkdirSync(out, { recursive: true });
-const { origin, stop } = await serveBuiltApp();
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+import { tokenFor } from './lib/builtApp.mjs';
+import { SHOTS_DIR as out, THEMES, withPhoneShots } from './lib/phoneShots.mjs';
 
 /** Doubles the font size of every element not doubled yet, shadow roots included. */
 function doubleText(page) {
@@ -47,36 +41,17 @@ async function settle(page) {
   await doubleText(page);
 }
 
-try {
+await withPhoneShots(async ({ origin, openPhone }) => {
   const token = await tokenFor(origin, 'dovid');
-  for (const theme of ['light', 'dark']) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([key, mode]) => {
-        if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [null, theme],
-    );
+  for (const theme of THEMES) {
     // The log-in form, from the first start's sign-up form.
-    await page.goto(origin);
+    const { context, page } = await openPhone({ theme });
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await settle(page);
     await page.screenshot({ path: `${out}/text-200-login-${theme}.png` });
     await context.close();
 
-    const member = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const signedIn = await member.newPage();
-    await signedIn.addInitScript(
-      ([key, mode]) => {
-        localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
-        localStorage.setItem('CapacitorStorage.THEME_MODE_KEY', mode);
-      },
-      [token, theme],
-    );
-    await signedIn.goto(origin);
-    await signedIn.getByRole('tablist', { name: 'Main tabs' }).waitFor();
+    const { context: member, page: signedIn } = await openPhone({ theme, token });
     await signedIn.getByRole('tab', { name: 'Q&A' }).click();
     await signedIn.getByRole('feed', { name: 'Questions' }).getByRole('article').first().waitFor();
     await settle(signedIn);
@@ -100,7 +75,4 @@ try {
     await signedIn.screenshot({ path: `${out}/text-200-comments-${theme}.png` });
     await member.close();
   }
-} finally {
-  await browser.close();
-  stop();
-}
+});
