@@ -92,6 +92,21 @@ test.describe('the advertisement manager', () => {
     expect((await logOf(request, '/api/users/advertiser/advertisements/', 'GET')).map((e) => e.query)).toEqual([null, 'page=2']);
   });
 
+  for (const [what, rule] of [
+    ['gets no answer', { drop: true, times: null }],
+    ['is answered with an error page', { status: 502, body: '<h1>Bad gateway</h1>', contentType: 'text/html' }],
+  ] as const) {
+    test(`a listing that ${what} says it failed, never "All Done"`, async ({ page, request }) => {
+      await openSignedIn(page, request, 'advertiser');
+      await override(request, { method: 'GET', path: '/api/users/advertiser/advertisements/', ...rule });
+      await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).last().getByText('Advertising Manager').click();
+      await expect(visiblePage(page).getByRole('status')).toHaveText('Unable to retrieve data');
+      await expect(visiblePage(page).getByText('All Done')).toHaveCount(0);
+      await expect(visiblePage(page).getByText('Bad gateway')).toHaveCount(0);
+    });
+  }
+
   for (const who of ['a guest', 'dovid'] as const) {
     test(`opened by address by ${who}, it lands on the main screen and asks nothing`, async ({ page, request }) => {
       if (who === 'dovid') await openSignedIn(page, request, 'dovid');

@@ -212,6 +212,18 @@ test('a dating spot request: the address goes as typed, an empty field sends not
   await address.press('Enter');
   await expect(snackbar(page)).toHaveJSProperty('message', 'Thank you. The location will be added after it has been verified.');
   await expect(address).toHaveCount(0);
+  // The snack bar stands above the map's own bottom controls, measured in one frame once it has settled.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const toast = document.querySelector('ion-toast:not(.overlay-hidden)')?.shadowRoot?.querySelector('.toast-wrapper');
+        const controls = ['.location-map-search', '.filter-category-toggle'].map((selector) => [...document.querySelectorAll(selector)].pop());
+        if (!toast || controls.some((c) => !c)) return 'not shown';
+        const bottom = toast.getBoundingClientRect().bottom;
+        return controls.every((c) => bottom <= c!.getBoundingClientRect().top) ? 'above' : 'over';
+      }),
+    )
+    .toBe('above');
 
   await request.post('/__control__/overrides', { data: { method: 'POST', path: '/api/contact/', status: 500, body: { detail: 'x' } } });
   await ask.click();

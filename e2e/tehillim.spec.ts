@@ -163,6 +163,24 @@ test.describe('the list', () => {
     });
   }
 
+  test('counters too long for two lines shrink to fit, never cut off', async ({ page, request }) => {
+    await openSignedIn(page, request, 'shira');
+    await setCircle(request, { times_completed: 1234567890123 });
+    await openTehillimFromHome(page);
+    const finished = visiblePage(page).getByText('Entire Tehillim Finished 1234567890123 Times');
+    await expect(finished).toBeVisible();
+    // Measured in one frame once the text has been fitted: whole, on at most two lines, 12 px at the least.
+    await expect
+      .poll(() =>
+        finished.evaluate((el) => {
+          const size = parseFloat(getComputedStyle(el).fontSize);
+          const lines = Math.round(el.scrollHeight / (parseFloat(getComputedStyle(el).lineHeight) || size * 1.4));
+          return { whole: el.scrollHeight <= el.clientHeight + 1 && el.scrollWidth <= el.clientWidth + 1, lines: lines <= 2, size: size >= 12 };
+        }),
+      )
+      .toEqual({ whole: true, lines: true, size: true });
+  });
+
   test('without a turn in the answer the circle is empty and a press asks for nothing', async ({ page, request }) => {
     await openSignedIn(page, request, 'shira');
     await override(request, { method: 'GET', path: LIST, body: { results: [], next: null, times_completed: 3 } });

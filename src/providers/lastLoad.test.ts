@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingServer } from '#test/recordingServer';
 import { page, questionJson } from '#test/factories';
 import { setApiHost } from '@/utils/constants';
+import { AdvertisementListProvider } from './advertisement/AdvertisementListProvider';
 import { NotificationListProvider } from './notification/NotificationListProvider';
 import { PerekListProvider } from './perek/PerekListProvider';
 import { PollQuestionListProvider } from './poll-question/PollQuestionListProvider';
@@ -34,6 +35,10 @@ function notifications() {
   const store = new NotificationListProvider();
   return { store, load: () => store.listFromUser('dovid') };
 }
+function advertisements() {
+  const store = new AdvertisementListProvider();
+  return { store, load: () => store.listFromUser('advertiser') };
+}
 function chapters() {
   const store = new PerekListProvider();
   return { store, load: () => store.list() };
@@ -45,6 +50,7 @@ describe.each([
   ['polls', polls],
   ['Tehillim chapters', chapters],
   ['notifications', notifications],
+  ['advertisements', advertisements],
 ] as const)('the %s list', (_name, make) => {
   it('keeps a load that got no answer until the next load begins, and tells listeners with the failure step', async () => {
     const { store, load } = make();

@@ -161,8 +161,9 @@ export const SNACKBAR_ANCHOR_ATTRIBUTE = 'data-snackbar-anchor';
 function bottomControls(): HTMLElement | undefined {
   let highest: { element: HTMLElement; top: number } | undefined;
   for (const element of document.querySelectorAll<HTMLElement>(`ion-footer, [${SNACKBAR_ANCHOR_ATTRIBUTE}]`)) {
-    // Pages Ionic keeps mounted behind the one on top are not displayed.
-    if (element.offsetParent === null || element.closest('.ion-page-hidden, [aria-hidden="true"]')) continue;
+    // Pages Ionic keeps mounted behind the one on top are not displayed. The outlet itself is
+    // hidden from screen readers while a dialog is open, yet its page still shows beneath.
+    if (element.offsetParent === null || element.closest('.ion-page-hidden, .ion-page[aria-hidden="true"]')) continue;
     const box = element.getBoundingClientRect();
     if (box.height === 0 || box.top >= window.innerHeight) continue;
     if (!highest || box.top < highest.top) highest = { element, top: box.top };

@@ -1,8 +1,8 @@
 import { API } from '@/services/networking/api';
 import type { ErrorMap } from '@/services/networking/errors';
 import { Advertisement } from '@/models/advertisement/Advertisement';
-import { ChangeNotifier, LoadSequence } from '@/providers/store';
-import { appendPage, runCreate, runListLoad, runListNext, steps } from '@/providers/operations';
+import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
+import { appendPage, runCreate, runListLoadAnswered, runListNext, steps } from '@/providers/operations';
 import { AdvertisementProvider } from './AdvertisementProvider';
 
 export enum AdvertisementListCommit {
@@ -36,6 +36,8 @@ export class AdvertisementListProvider extends ChangeNotifier {
   nextLoading = false;
   createLoading = false;
   createError: ErrorMap | null = null;
+  /** Whether the newest full load got no answer at all (that failure keeps no `listError`). */
+  readonly lastLoad = new LoadAnswer();
   private readonly loads = new LoadSequence();
 
   /** Returns the new item store for CREATE_SUCCESS, none for every other value. */
@@ -104,16 +106,18 @@ export class AdvertisementListProvider extends ChangeNotifier {
     if (kind !== AdvertisementListCommit.CREATE_SUCCESS) this.notifyListeners();
   }
 
-  listActive(): Promise<void> {
+  /** Yields false only when no answer came at all. */
+  listActive(): Promise<boolean> {
     return this.load(() => API.listActiveAdvertisements());
   }
 
-  listFromUser(username: string): Promise<void> {
+  /** Yields false only when no answer came at all. */
+  listFromUser(username: string): Promise<boolean> {
     return this.load(() => API.listAdvertisementFromUser(username));
   }
 
-  private load(call: () => ReturnType<typeof API.listActiveAdvertisements>): Promise<void> {
-    return runListLoad(this, steps(AdvertisementListCommit, 'LIST'), call, this.loads);
+  private load(call: () => ReturnType<typeof API.listActiveAdvertisements>): Promise<boolean> {
+    return runListLoadAnswered(this, steps(AdvertisementListCommit, 'LIST'), call, this.loads);
   }
 
   listNext(): Promise<void> {

@@ -57,7 +57,10 @@ function AdvertisementListInit() {
       </div>
     );
   }
-  if (advertisements.listError) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  // A listing that got no answer keeps no error, but it failed all the same: never "All Done".
+  if (advertisements.listError || advertisements.lastLoad.unanswered) {
+    return <CenteredMessage color="var(--ion-color-primary)">{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  }
   return <AdvertisementManagerListView />;
 }
 

@@ -5,6 +5,7 @@ import { useAppStores } from '@/providers/AppStores';
 import type { LocationCategoryProvider } from '@/providers/location-category/LocationCategoryProvider';
 import { FitText } from '@/widgets/FitText';
 import { RoundedButton } from '@/widgets/RoundedButton';
+import { SNACKBAR_ANCHOR_ATTRIBUTE } from '@/utils/snackbar';
 import { useLocationList } from './locationScope';
 
 const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -24,7 +25,7 @@ export function FilterCategoryButtons() {
           ))}
         </div>
       )}
-      <div className="filter-category-toggle">
+      <div className="filter-category-toggle" {...{ [SNACKBAR_ANCHOR_ATTRIBUTE]: '' }}>
         <RoundedButton onPressed={() => setShowCategories(!showCategories)} ariaExpanded={showCategories}>
           <IonIcon icon={list} aria-hidden="true" />
           <span style={{ width: 2 }} />

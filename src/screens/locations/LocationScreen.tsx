@@ -15,6 +15,7 @@ import { ensureAuthenticatedAndEmailVerified, useScreenContext, Uuid } from '@/r
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { useScreenStore } from '@/providers/store';
+import { SNACKBAR_ANCHOR_ATTRIBUTE } from '@/utils/snackbar';
 import { FilterCategoryButtons } from './FilterCategoryButtons';
 import { LocationInfoSheet } from './LocationInfo';
 import { LocationRequestDialog } from './LocationRequestDialog';
@@ -139,7 +140,14 @@ function MapSample() {
       <div className="location-map-filter">
         <FilterCategoryButtons />
       </div>
-      <button type="button" className="location-map-search" aria-label="Search places" onClick={() => void openSearch()}>
+      {/* Marked, like the filter's button: a snack bar stands above them rather than over them. */}
+      <button
+        type="button"
+        className="location-map-search"
+        aria-label="Search places"
+        onClick={() => void openSearch()}
+        {...{ [SNACKBAR_ANCHOR_ATTRIBUTE]: '' }}
+      >
         <IonIcon icon={searchIcon} aria-hidden="true" />
       </button>
       {locations.listLoading && (

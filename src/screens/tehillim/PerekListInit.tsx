@@ -3,6 +3,7 @@ import { useEffect, useId, useState } from 'react';
 import { useAppStore } from '@/providers/AppStores';
 import type { EffectsMap } from './ConfettiWrapper';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { FitText } from '@/widgets/FitText';
 import { PerekListView } from './PerekListView';
 import { TakePerekContainer } from './TakePerekContainer';
 import { usePerekList, usePerekListLoads } from './tehillimStores';
@@ -37,14 +38,20 @@ export function PerekListInit({ effects }: { effects: EffectsMap }) {
     <div className="perek-list-init">
       <div className="perek-counters">
         {list.cyclesCompleted !== null && (
-          <div className="perek-counter perek-counter--finished text-body-2">
-            Entire Tehillim Finished {list.cyclesCompleted} Times
-          </div>
+          <FitText
+            className="perek-counter perek-counter--finished text-body-2"
+            text={`Entire Tehillim Finished ${list.cyclesCompleted} Times`}
+            maxLines={2}
+            minFontPx={12}
+          />
         )}
         {auth.isAuthenticated && auth.profile && (
-          <div className="perek-counter perek-counter--mine text-body-2">
-            You Have Completed {auth.profile.numCompletedPerakim} Perakim
-          </div>
+          <FitText
+            className="perek-counter perek-counter--mine text-body-2"
+            text={`You Have Completed ${auth.profile.numCompletedPerakim} Perakim`}
+            maxLines={2}
+            minFontPx={12}
+          />
         )}
       </div>
       <div className="take-perek-box">
