@@ -303,3 +303,60 @@ test.describe('a member page', () => {
   });
 });
 
+
+test.describe('refused account actions', () => {
+  const REFUSAL = 'You do not have permission to perform this action.';
+  const refuse = (request: APIRequestContext, method: string, path: string) =>
+    request.post('/__control__/overrides', { data: { method, path, status: 403, body: { detail: REFUSAL } } });
+  const dropAll = (request: APIRequestContext, method: string, path: string) =>
+    request.post('/__control__/overrides', { data: { method, path, drop: true, times: null } });
+
+  test('mark-all, block and the picture deletion say why instead of claiming success', async ({ page, request }) => {
+    await openSettings(page, request);
+    await refuse(request, 'DELETE', '/api/auth/profile_image/1/');
+    // Hovering waits for the control to stand still, so the long press stays on it.
+    await visiblePage(page).getByRole('button', { name: /profile picture/ }).hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(snackbar(page)).toHaveJSProperty('message', REFUSAL);
+    await expect(snackbar(page)).toHaveClass(/talvenor-snackbar--error/);
+
+    await page.goto('/user/shira/');
+    await dropAll(request, 'GET', '/api/users/shira/toggle_block/');
+    await page.getByRole('button', { name: 'Member menu' }).click();
+    await page.getByText('Block User').click();
+    await page.getByRole('button', { name: 'Yes. I am sure!' }).click();
+    await expect(snackbar(page)).toHaveJSProperty('message', 'No internet connection found');
+    await request.delete('/__control__/overrides');
+
+    await page.goto('/');
+    await expectMainScreen(page);
+    await openProfileTab(page);
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(visiblePage(page).getByText('New reply')).toBeVisible();
+    await refuse(request, 'POST', '/api/notifications/all_viewed/');
+    await visiblePage(page).getByRole('button', { name: 'Mark all as viewed' }).click();
+    await expect(snackbar(page)).toHaveJSProperty('message', REFUSAL);
+    // Nothing was marked, so the button stays for another try.
+    await expect(visiblePage(page).getByRole('button', { name: 'Mark all as viewed' })).toBeVisible();
+  });
+
+  test('a refused deletion of a history response keeps it and says why', async ({ page, request }) => {
+    // The demo responses are shira's.
+    await openSignedIn(page, request, 'shira');
+    await page.goto('/user/shira/');
+    const tabs = visiblePage(page).locator('ion-segment-button');
+    await tabs.filter({ hasText: 'Responses' }).click();
+    const card = visiblePage(page).locator('article[data-answer-id]').first();
+    await expect(card).toBeVisible();
+    const id = await card.getAttribute('data-answer-id');
+    await refuse(request, 'DELETE', `/api/posts/answers/${id}/`);
+    await card.getByRole('button', { name: 'Response menu' }).click();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByRole('button', { name: 'Yes. I am sure!' }).click();
+    await expect(snackbar(page)).toHaveJSProperty('message', REFUSAL);
+    await expect(visiblePage(page).locator(`article[data-answer-id="${id}"]`)).toBeVisible();
+    expect((await loggedRequests(request, `/api/posts/answers/${id}/`)).map((r) => r.method)).toEqual(['DELETE']);
+  });
+});

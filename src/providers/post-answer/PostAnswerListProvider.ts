@@ -3,7 +3,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { Query } from '@/services/networking/session';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
-import { ChangeNotifier, LoadAnswer, LoadSequence } from '@/providers/store';
+import { ChangeNotifier, LoadAnswer, LoadSequence, noConnectionError } from '@/providers/store';
 import {
   appendPage,
   runCreate,
@@ -51,6 +51,8 @@ export class PostAnswerListProvider extends ChangeNotifier {
   nextLoading = false;
   createLoading = false;
   createError: ErrorMap | null = null;
+  /** Why the last deletion did not go through (none while one runs or after one went). */
+  deleteError: ErrorMap | null = null;
   private _orderingValue = 'RECENT';
   private readonly loads = new LoadSequence();
 
@@ -115,6 +117,7 @@ export class PostAnswerListProvider extends ChangeNotifier {
         break;
       case PostAnswerListCommit.DELETE_SUCCESS:
         this.data = this.data.filter((row) => row.data?.id !== payload);
+        this.deleteError = null;
         break;
       case PostAnswerListCommit.HIGHLIGHT_RESPONSE: {
         // The given record itself stands first, not a copy.
@@ -125,9 +128,13 @@ export class PostAnswerListProvider extends ChangeNotifier {
         ];
         break;
       }
-      case PostAnswerListCommit.DELETE_BEGIN:
       case PostAnswerListCommit.DELETE_FAILURE:
+        // A deletion that got no answer has no body to keep.
+        this.deleteError = (payload as ErrorMap | undefined) ?? noConnectionError();
+        break;
+      case PostAnswerListCommit.DELETE_BEGIN:
       case PostAnswerListCommit.DELETE_CLEAR:
+        this.deleteError = null;
         break;
     }
     this.notifyByRule();

@@ -26,6 +26,7 @@ import { showSnackbar } from '@/utils/snackbar';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { showRefusal } from '@/widgets/showRefusal';
 import { shouldLoadNext } from '@/widgets/listPaging';
 import './notifications.css';
 
@@ -53,7 +54,7 @@ export function NotificationScreen({ onSelectedNotification }: NotificationScree
   const markAll = async () => {
     const refusal = await notificationList.markAllNotificationsAsViewed();
     if (refusal) {
-      debugLog('mark-all refused:', refusal);
+      void showRefusal(refusal);
       return;
     }
     void showSnackbar({ message: 'All Notifications Marked As Viewed' });

@@ -9,6 +9,7 @@ import { showSnackbar } from '@/utils/snackbar';
 import { ProfileImage } from '@/widgets/ProfileImage';
 import { useChoiceDialog, type DialogChoice } from '@/widgets/useChoiceDialog';
 import { palette } from '@/widgets/palette';
+import { showRefusal } from '@/widgets/showRefusal';
 
 const LONG_PRESS_MS = 500;
 
@@ -47,6 +48,7 @@ export function UploadProfileImage() {
     const refusal = await auth.deleteProfileImage();
     if (refusal) {
       debugLog('could not delete the profile picture:', refusal);
+      void showRefusal(refusal);
       return;
     }
     void showSnackbar({ message: 'Profile picture succesfully deleted.' });

@@ -11,6 +11,7 @@ import { AppDialog } from '@/widgets/AppDialog';
 import { CardMenu, type CardMenuContext } from '@/widgets/CardMenu';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { palette } from '@/widgets/palette';
+import { showRefusal } from '@/widgets/showRefusal';
 import { useChoiceDialog, type DialogChoice } from '@/widgets/useChoiceDialog';
 import { UserChangeNotifierProvider } from './UserChangeNotifierProvider';
 import './user.css';
@@ -104,7 +105,7 @@ function BlockUserEntry({ menu, user, onToggled }: { menu: CardMenuContext; user
     onToggled();
     menu.close();
     if (refusal) {
-      debugLog('block toggle refused:', refusal);
+      void showRefusal(refusal);
       return;
     }
     void showSnackbar({

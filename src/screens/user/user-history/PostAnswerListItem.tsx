@@ -13,6 +13,14 @@ import { VoteCardFooter } from '@/widgets/VoteCardFooter';
 import { isCardTap } from '@/widgets/cardTap';
 import { mayDelete } from '@/widgets/mayDelete';
 import { reportMenuItem } from '@/widgets/menuItems';
+import { showRefusal } from '@/widgets/showRefusal';
+
+/** Deletes the response from the tab's list; a refusal is told in place of the success text. */
+async function deleteAnswer(list: PostAnswerListProvider, id: number): Promise<boolean> {
+  const deleted = await list.delete(id);
+  if (!deleted) void showRefusal(list.deleteError);
+  return deleted;
+}
 
 /**
  * A response in a member's history: a tap opens its question with the response highlighted (its
@@ -48,7 +56,7 @@ export function PostAnswerListItem({ store, list }: { store: PostAnswerProvider;
             {(menu) => [
               reportMenuItem(menu, store),
               mayDelete(auth, answer.author.username) && (
-                <DeleteAnswerEntry key="delete" menu={menu} onDelete={() => list.delete(answer.id)} />
+                <DeleteAnswerEntry key="delete" menu={menu} onDelete={() => deleteAnswer(list, answer.id)} />
               ),
             ]}
           </CardMenu>
