@@ -135,4 +135,12 @@ test.describe('the home tab', () => {
     // The empty celebrations feed is asked for once, not again and again.
     expect(await requestsTo(request, '/api/simchas/')).toHaveLength(1);
   });
+
+  test('a row whose listing gets no answer says so, not that there is nothing', async ({ page, request }) => {
+    for (const path of ['/api/announcements/', '/api/videos/recent/']) await override(request, { method: 'GET', path, drop: true, times: null });
+    await openSignedIn(page, request, 'dovid');
+    await expect(section(page, 'Announcements').getByRole('status')).toHaveText('Unable to retrieve data');
+    await expect(section(page, 'Recent Videos').getByRole('status')).toHaveText('Unable to retrieve data');
+    await expect(homeTab(page).locator('ion-spinner')).toHaveCount(0);
+  });
 });

@@ -79,6 +79,15 @@ test.describe('the video screen', () => {
     const pages = (await videoQueries(request)).filter((query) => query?.includes('page='));
     expect(new Set(pages).size).toBe(pages.length);
   });
+
+  test('a video listing that gets no answer says so instead of "All Done"', async ({ page, request }) => {
+    await openSignedIn(page, request, 'dovid');
+    await expect(homeVideos(page).getByRole('button', { name: 'See All Videos' })).toBeVisible();
+    await override(request, { method: 'GET', path: '/api/videos/', drop: true, times: null });
+    await homeVideos(page).getByRole('button', { name: 'See All Videos' }).click();
+    await expect(visiblePage(page).getByRole('status')).toHaveText('Unable to retrieve data');
+    await expect(visiblePage(page).getByText('All Done')).toHaveCount(0);
+  });
 });
 
 test.describe('the full-page player', () => {

@@ -20,7 +20,7 @@ export function AnnouncementSection() {
   return (
     <section className="home-section" aria-label="Announcements">
       <SectionHeader title="Announcements" />
-      {announcements.listError ? <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage> : <AnnouncementListView />}
+      {announcements.listError || announcements.lastLoad.unanswered ? <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage> : <AnnouncementListView />}
     </section>
   );
 }

@@ -25,7 +25,8 @@ function VideoListInit() {
 
   const videos = useAppStore('videoList');
   if (videos.listLoading) return <RowSpinner label="Loading videos" />;
-  if (videos.listError) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  // A listing that got no answer failed too, though it leaves no error in the store.
+  if (videos.listError || videos.lastLoad.unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
   return <VideoListView />;
 }
 

@@ -68,7 +68,8 @@ function VideoListInit() {
       </div>
     );
   }
-  if (videos.listError) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  // A listing that got no answer failed too, though it leaves no error in the store.
+  if (videos.listError || videos.lastLoad.unanswered) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
   return <VideoListView />;
 }
 
