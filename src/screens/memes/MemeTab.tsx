@@ -4,16 +4,11 @@ import { useAppStore } from '@/providers/AppStores';
 import { MemeCreateRoute, push } from '@/router';
 import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
 import { useActionBarActions } from '@/screens/main/UpdateActionBarActionsNotification';
+import { ADD_BOX_OUTLINE } from '@/widgets/addBoxOutline';
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { MemeListInit } from './MemeListInit';
 import { MemeOverlay } from './MemeOverlay';
 import './memes.css';
-
-// The outlined add-box icon, which ionicons lacks: a rounded square around a plus.
-const ADD_BOX_OUTLINE =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
-  "<rect x='80' y='80' width='352' height='352' rx='48' fill='none' stroke='currentColor' stroke-width='32'/>" +
-  "<path d='M256 176v160M336 256H176' fill='none' stroke='currentColor' stroke-width='32' stroke-linecap='round'/></svg>";
 
 /** How long the full-size picture takes to close; it opens in 250 ms (memes.css). */
 const CLOSE_MS = 150;

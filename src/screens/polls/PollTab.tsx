@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { addCircleOutline, colorPalette, colorPaletteOutline } from 'ionicons/icons';
+import { colorPalette, colorPaletteOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppStateProvider, ArgbColor } from '@/providers/app-state/AppStateProvider';
 import { useAppStores } from '@/providers/AppStores';
@@ -7,6 +7,7 @@ import { useThemeMode } from '@/providers/themeMode';
 import { PollCreateRoute, push } from '@/router';
 import { ensureAuthenticatedAndEmailVerified, useScreenContext } from '@/router/globals';
 import { useActionBarActions } from '@/screens/main/UpdateActionBarActionsNotification';
+import { ADD_BOX_OUTLINE } from '@/widgets/addBoxOutline';
 import { PollColorDialog } from './PollColorDialog';
 import { DEFAULT_PICKER_COLOR } from './pollColor';
 import { PollQuestionList } from './PollQuestionList';
@@ -75,7 +76,7 @@ function NewPollAction() {
       aria-label="Create a poll"
       onClick={() => ensureAuthenticatedAndEmailVerified(context, 'create a poll', () => void push(new PollCreateRoute()))}
     >
-      <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
+      <IonIcon slot="icon-only" icon={ADD_BOX_OUTLINE} aria-hidden="true" />
     </IonButton>
   );
 }
