@@ -301,6 +301,13 @@ test.describe('a member page', () => {
     await expect(visiblePage(page).getByText('Unable to retrieve data')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Member menu' })).toHaveCount(0);
   });
+
+  test('a member the server does not know shows its reason', async ({ page, request }) => {
+    await openSignedIn(page, request, 'dovid');
+    await page.goto('/user/nobody/');
+    await expect(visiblePage(page).getByRole('status')).toHaveText('Not found.');
+    await expect(page.getByRole('button', { name: 'Member menu' })).toHaveCount(0);
+  });
 });
 
 

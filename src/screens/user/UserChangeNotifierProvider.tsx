@@ -7,6 +7,7 @@ import { UserProvider } from '@/providers/user/UserProvider';
 import { kApiHost } from '@/router/globals';
 import { push } from '@/router/navigation';
 import { FullImageRoute } from '@/router/routes';
+import { describeError, RequestFailed } from '@/services/networking/errors';
 import { debugLog } from '@/utils/debugLog';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { ProfileImage } from '@/widgets/ProfileImage';
@@ -51,7 +52,9 @@ function UserFutureBuilder({ username }: { username: string }) {
       },
       (error: unknown) => {
         debugLog('member page load failed:', error);
-        if (round.current === mine) setState({ kind: 'failed', message: UNABLE_TO_RETRIEVE });
+        // The server's reason when it gave one (a member that does not exist), else the plain failure.
+        const message = describeError(RequestFailed.from(error).errorMap) ?? UNABLE_TO_RETRIEVE;
+        if (round.current === mine) setState({ kind: 'failed', message });
       },
     );
   }, [user, username]);
@@ -63,7 +66,8 @@ function UserFutureBuilder({ username }: { username: string }) {
       </div>
     );
   }
-  if (state.kind === 'failed' || !user.data) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
+  if (state.kind === 'failed') return <CenteredMessage>{state.message}</CenteredMessage>;
+  if (!user.data) return <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>;
   // Made anew after every load: the history starts again at its first tab.
   return <UserContainer key={state.round} />;
 }
