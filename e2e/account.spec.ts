@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expectMainScreen, loggedRequests, openSignedIn, openTab, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { expectMainScreen, loggedRequests, openSignedIn, openTab, resetStandIn, snackbar, snackbarClearOfTabBar, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -105,6 +105,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Log out' }).click();
     await expectMainScreen(page);
     await expect(snackbar(page)).toHaveJSProperty('message', 'Logged out Successfuly. Hope to see you back soon!');
+    await expect.poll(() => snackbarClearOfTabBar(page)).toBe(true);
     await expect(page.getByText('Please Log In To View Your Profile')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, tokenFor, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, snackbarClearOfTabBar, tokenFor, visiblePage } from './support/shell';
 
 // Demo content, newest first: meme 1 (pinned, a picture), 17 (a story of binyamin.c), 2, 18 (a
 // story of shira), …; ten a page. Three memes wait for approval.
@@ -320,6 +320,7 @@ test.describe('the meme and story page', () => {
     await expect(field).toHaveValue(' We met at a wedding');
     await submit.click();
     await expect(snackbar(page)).toHaveJSProperty('message', 'Story created sucessfully. We will let you know once it gets approved.');
+    await expect.poll(() => snackbarClearOfTabBar(page)).toBe(true);
     await expect(page.getByRole('tab', { name: 'Memes' })).toHaveAttribute('aria-selected', 'true');
     await expect(visiblePage(page).getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
     const [post] = await memePosts(request);
@@ -361,6 +362,7 @@ test.describe('the meme and story page', () => {
 
     await pick('wedding.png');
     await expect(snackbar(page)).toHaveJSProperty('message', 'Meme created sucessfully. We will let you know once it gets approved.');
+    await expect.poll(() => snackbarClearOfTabBar(page)).toBe(true);
     await expect(visiblePage(page).getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
     const posts = await memePosts(request);
     expect(posts.map((entry) => entry.status)).toEqual([400, 201]);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, tokenFor, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, snackbarClearOfTabBar, tokenFor, visiblePage } from './support/shell';
 
 // Demo content: 14 approved active polls (the gendered "What do you notice first?" pinned, most by
 // shira) and 12 expired ones (two pages), among them the gendered "What to wear on a first date?".
@@ -345,6 +345,8 @@ test.describe('the poll form', () => {
 
     await f.getByRole('button', { name: 'Post' }).click();
     await expect(snackbar(page)).toHaveJSProperty('message', 'Poll created sucessfully.');
+    // Shown once the tab is back, so it stands above the tab bar.
+    await expect.poll(() => snackbarClearOfTabBar(page)).toBe(true);
     await expect(pollCards(page).first()).toHaveAccessibleName('Where should the third date be?');
     const sent = { title: 'Where should the third date be?', is_gendered: false, choices: ['A museum', 'A long walk', 'A cooking class'] };
     expect(await sentBodies(request)).toEqual([sent, sent]);

@@ -75,6 +75,19 @@ export async function expectMainScreen(page: Page): Promise<void> {
   await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
 }
 
+/**
+ * Whether the snack bar on show stands wholly above the main screen's tab bar, measured in one frame;
+ * poll it, as the snack bar slides in from below.
+ */
+export function snackbarClearOfTabBar(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const wrapper = document.querySelector('ion-toast:not(.overlay-hidden)')?.shadowRoot?.querySelector('.toast-wrapper');
+    const bar = document.querySelector('.main-screen-bottom-bar');
+    if (!wrapper || !bar) return false;
+    return wrapper.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top;
+  });
+}
+
 export function snackbar(page: Page) {
   return page.locator('ion-toast:not(.overlay-hidden)');
 }

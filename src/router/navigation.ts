@@ -30,10 +30,10 @@ export interface Navigation {
   push<A>(route: AppRoute<A>): Promise<void>;
   /** Removes the top page and puts the route's page in its place. */
   replace<A>(route: AppRoute<A>): void;
-  /** Removes the top page; with one page left, nothing happens. */
-  pop(): void;
-  /** Removes pages until only the bottom one is left. */
-  popUntilRoot(): void;
+  /** Removes the top page; with one page left, nothing happens. Completes once the history followed. */
+  pop(): Promise<void>;
+  /** Removes pages until only the bottom one is left. Completes once the history followed. */
+  popUntilRoot(): Promise<void>;
   /** The route of the page on top, or none before the router runs. */
   readonly topRoute: RouteClass | null;
   /** Pages on the stack. */
@@ -131,16 +131,32 @@ export class AppNavigator implements Navigation {
     this.inTurn(() => this.requireDriver().go(this.open(route), 'replace'));
   }
 
-  pop(): void {
-    this.inTurn(() => {
-      if (this.stack.length > 1) this.goBack(1);
-    });
+  pop(): Promise<void> {
+    return this.backBy(() => 1);
   }
 
-  popUntilRoot(): void {
-    this.inTurn(() => {
-      if (this.stack.length > 1) this.goBack(this.stack.length - 1);
-    });
+  popUntilRoot(): Promise<void> {
+    return this.backBy(() => this.stack.length - 1);
+  }
+
+  /** Goes back, in turn; resolves once the history has followed (or reported nothing, or there was nothing to leave). */
+  private backBy(steps: () => number): Promise<void> {
+    return new Promise<void>((resolve) =>
+      this.inTurn(() => {
+        if (this.stack.length <= 1) {
+          resolve();
+          return;
+        }
+        const done = () => {
+          stop();
+          clearTimeout(timer);
+          resolve();
+        };
+        const stop = this.onStackChange(done);
+        const timer = setTimeout(done, BACK_TIMEOUT_MS);
+        this.goBack(steps());
+      }),
+    );
   }
 
   private inTurn(move: () => void): void {
@@ -226,12 +242,12 @@ export function replace<A>(route: AppRoute<A>): void {
   navigation.replace(route);
 }
 
-export function pop(): void {
-  navigation.pop();
+export function pop(): Promise<void> {
+  return navigation.pop();
 }
 
-export function popUntilRoot(): void {
-  navigation.popUntilRoot();
+export function popUntilRoot(): Promise<void> {
+  return navigation.popUntilRoot();
 }
 
 /** Where a page opened without what it needs (or without the right) goes instead. */

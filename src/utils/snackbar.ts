@@ -79,6 +79,33 @@ export function showSnackbar(options: SnackbarOptions): Promise<void> {
   });
 }
 
+/**
+ * Shows a snack bar on the page that a move back (`moved`) returns to, once that page is displayed
+ * with its bottom bars, so the snack bar stands above the tab bar rather than over it. Shown before
+ * the move, it would be placed for the page being left.
+ */
+export async function showSnackbarAfterLeaving(moved: Promise<void>, options: SnackbarOptions): Promise<void> {
+  await moved;
+  await whenBottomBarsShown();
+  return showSnackbar(options);
+}
+
+// The page beneath is displayed a frame or two after the history moved; one without bottom bars
+// keeps the snack bar waiting a moment only.
+function whenBottomBarsShown(framesLeft = 30): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 600);
+    const look = (left: number) =>
+      requestAnimationFrame(() => {
+        if (bottomControls() !== undefined || left <= 0) {
+          clearTimeout(fallback);
+          resolve();
+        } else look(left - 1);
+      });
+    look(framesLeft);
+  });
+}
+
 async function present(toast: HTMLIonToastElement, options: SnackbarOptions): Promise<void> {
   showing = toast;
   toast.addEventListener('ionToastDidDismiss', () => {

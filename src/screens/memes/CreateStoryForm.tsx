@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { pop } from '@/router';
 import { ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { debugLog } from '@/utils/debugLog';
-import { showSnackbar } from '@/utils/snackbar';
+import { showSnackbarAfterLeaving } from '@/utils/snackbar';
 import { compose, minLength, required } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextArea } from '@/widgets/FormTextArea';
@@ -46,8 +46,8 @@ export function CreateStoryForm() {
         return;
       }
       if (memes.createError === null) {
-        void showSnackbar({ message: STORY_CREATED_MESSAGE, backgroundColor: palette.green });
-        pop();
+        // Shown on the memes tab once it is back, above its tab bar.
+        void showSnackbarAfterLeaving(pop(), { message: STORY_CREATED_MESSAGE, backgroundColor: palette.green });
       }
     },
     () => debugLog('validation failed'),

@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { cloudUpload } from 'ionicons/icons';
 import { pop } from '@/router';
 import { debugLog } from '@/utils/debugLog';
-import { showSnackbar } from '@/utils/snackbar';
+import { showSnackbar, showSnackbarAfterLeaving } from '@/utils/snackbar';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { palette } from '@/widgets/palette';
 import { useMemeCreateList } from './memeCreateStores';
@@ -33,8 +33,8 @@ export function MemeCreateForm() {
     }
     if (picked === false) return;
     if (memes.createError === null) {
-      void showSnackbar({ message: MEME_CREATED_MESSAGE, backgroundColor: palette.green });
-      pop();
+      // Shown on the memes tab once it is back, above its tab bar.
+      void showSnackbarAfterLeaving(pop(), { message: MEME_CREATED_MESSAGE, backgroundColor: palette.green });
       return;
     }
     void showSnackbar({ message: MEME_UPLOAD_FAILED_MESSAGE, tone: 'error', backgroundColor: RED_200 });

@@ -6,7 +6,7 @@ import { PollQuestionListCommit } from '@/providers/poll-question/PollQuestionLi
 import { pop } from '@/router';
 import { ensureConnectedToInternet, useScreenContext } from '@/router/globals';
 import { debugLog } from '@/utils/debugLog';
-import { showSnackbar } from '@/utils/snackbar';
+import { showSnackbar, showSnackbarAfterLeaving } from '@/utils/snackbar';
 import { compose, maxLength, required, type FieldValidator } from '@/utils/validators';
 import { ErrorContainer } from '@/widgets/ErrorContainer';
 import { FormTextField } from '@/widgets/FormTextField';
@@ -114,8 +114,8 @@ export function PollQuestionCreateForm() {
       debugLog('poll form:', values);
       await polls.create({ choices: choicesToSend(values), isGendered, title: values.title });
       if (polls.createError === null) {
-        void showSnackbar({ message: POLL_CREATED_MESSAGE });
-        pop();
+        // Shown on the polls tab once it is back, above its tab bar.
+        void showSnackbarAfterLeaving(pop(), { message: POLL_CREATED_MESSAGE });
       } else {
         void showSnackbar({ message: POLL_CREATE_FAILED_MESSAGE });
       }

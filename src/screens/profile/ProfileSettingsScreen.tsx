@@ -7,7 +7,7 @@ import { kApiHost, launchURL } from '@/router/globals';
 import { popUntilRoot, push } from '@/router/navigation';
 import { ChangePasswordRoute, UpdateProfileRoute } from '@/router/routes';
 import { debugLog } from '@/utils/debugLog';
-import { showSnackbar } from '@/utils/snackbar';
+import { showSnackbarAfterLeaving } from '@/utils/snackbar';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { ThemeSwitchListTile } from './ThemeSwitchListTile';
 import { UploadProfileImage } from './UploadProfileImage';
@@ -28,8 +28,8 @@ export function ProfileSettingsScreen() {
       debugLog('log-out failed:', error);
       return;
     }
-    void showSnackbar({ message: 'Logged out Successfuly. Hope to see you back soon!' });
-    popUntilRoot();
+    // Shown on the main screen once it is back, above its tab bar.
+    void showSnackbarAfterLeaving(popUntilRoot(), { message: 'Logged out Successfuly. Hope to see you back soon!' });
   };
 
   return (
