@@ -5,14 +5,14 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** Records, in the page's own clock, when the splash and the main screen were first drawn. */
+/** Records, in the page's own clock, when the splash and the main screen were first drawn (the app is built beneath the splash: shown once it has gone). */
 async function watchStartUp(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: Record<string, number | string> = {};
     (window as unknown as { __startUp: typeof seen }).__startUp = seen;
     new MutationObserver(() => {
       if (seen.splash === undefined && document.querySelector('.talvenor-splash')) seen.splash = performance.now();
-      if (seen.main === undefined && document.querySelector('[role="tablist"]')) {
+      if (seen.main === undefined && document.querySelector('[role="tablist"]') && !document.querySelector('.talvenor-splash')) {
         seen.main = performance.now();
         seen.darkAtFirstFrame = String(document.documentElement.classList.contains('ion-palette-dark'));
       }

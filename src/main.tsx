@@ -15,7 +15,7 @@ import '@/app/theme/styles';
 /**
  * The entry: the service registry, then the app with its stores around the start-up view. The UI
  * toolkit's bindings are initialised by the start-up view, which loads the toolkit while the splash
- * shows (the splash itself needs none of it).
+ * shows (the splash is the document's own and needs none of it).
  */
 async function main(): Promise<void> {
   setupLocator();
@@ -33,9 +33,10 @@ async function main(): Promise<void> {
   // which other builds never fetch); they are in place before the start-up runs.
   if (import.meta.env.MODE === 'e2e') (await import('@/app/e2eHooks')).installE2EHooks();
   const stores = createAppStores();
-  createRoot(document.getElementById('root')!).render(
+  const root = document.getElementById('root')!;
+  createRoot(root).render(
     <AppStoresProvider stores={stores} disposeOnUnmount>
-      <MyAppInit />
+      <MyAppInit root={root} />
     </AppStoresProvider>,
   );
 }

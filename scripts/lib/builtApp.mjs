@@ -81,7 +81,8 @@ export async function serveDist(dir, { port, seed = 'demo' } = {}) {
 /**
  * In a page about to open the app: stores a session token (none for a first start) and marks
  * `window.__mainFirstFrame` with the first frame that shows the main screen, the one after its page
- * is in the document and no longer kept invisible by the router's first transition.
+ * is in the document, no longer kept invisible by the router's first transition, and no longer
+ * covered by the splash (the app is built beneath it).
  */
 export async function watchMainFirstFrame(page, token) {
   /* global window, document, MutationObserver, requestAnimationFrame -- page code */
@@ -90,6 +91,7 @@ export async function watchMainFirstFrame(page, token) {
     new MutationObserver((_records, observer) => {
       const main = document.querySelector('.main-screen');
       if (!main || main.classList.contains('ion-page-invisible') || !main.querySelector('[role="tablist"]')) return;
+      if (document.querySelector('.talvenor-splash')) return;
       observer.disconnect();
       requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });

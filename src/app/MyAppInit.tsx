@@ -3,17 +3,20 @@ import { getPush } from '@/platform/push';
 import { getSplash } from '@/platform/splash';
 import type { PageTable } from '@/router/pageTable';
 import { debugLog } from '@/utils/debugLog';
-import splashImage from './assets/splash_screen.svg';
 import { useAppStores } from '@/providers/AppStores';
 import type { MyAppProps } from './MyApp';
 import { MyAppWrapper } from './MyAppWrapper';
-import { startUp, wait, type StartUpServices } from './startUp';
+import { revealApp, untilSplashShownFor, whenPageShown } from './splash';
+import { startUpRun, type StartUpServices } from './startUp';
 import { readSavedThemeMode, type ThemeMode } from '@/providers/themeMode';
-import './splash.css';
 
 function defaultServices(): StartUpServices {
-  return { push: getPush(), readSavedThemeMode, delay: wait };
+  // The minimum counts from the splash's first frame, which the document drew before this ran.
+  return { push: getPush(), readSavedThemeMode, delay: (ms) => untilSplashShownFor(ms) };
 }
+
+/** A page that has not shown by then does not keep the splash any longer. */
+const PAGE_SHOWN_CAP_MS = 3000;
 
 interface Started {
   App: ComponentType<MyAppProps>;
@@ -36,40 +39,37 @@ async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageT
   return { App: MyApp, pages: APP_PAGES, preloadSignUp: () => preloadPages(APP_PAGES, [AuthRoute]) };
 }
 
-/** Shows the splash while the start-up loads run, then the app; the loads run once per start. */
-export function MyAppInit({ services }: { services?: StartUpServices }) {
+/**
+ * Runs the start-up loads once per start while the document's splash shows, then the app. The app
+ * is built beneath the splash as soon as every load but the one-second delay has ended (what it
+ * starts with is known then), so the joint wait's end only has to take the splash away.
+ */
+export function MyAppInit({ services, root }: { services?: StartUpServices; root: HTMLElement }) {
   const stores = useAppStores();
   const [started, setStarted] = useState<Started | null>(null);
   const once = useRef(false);
-  // Right after the splash is committed, before it is painted: the requests leave a frame sooner.
   useLayoutEffect(() => {
     if (once.current) return;
     once.current = true;
-    // Our own splash is drawn now: the phone's native one can go.
+    // Our own splash is drawn: the phone's native one can go.
     getSplash()
       .hide()
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
     const app = loadApp();
-    void Promise.all([startUp(stores, services ?? defaultServices()), app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
+    const run = startUpRun(stores, services ?? defaultServices());
+    void Promise.all([run.loadsEnded, app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
       // Without a session the sign-up form opens over the main screen at once: its code comes first.
       if (!stores.auth.isAuthenticated) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
       setStarted({ App, pages, themeMode });
     });
-  }, [stores, services]);
+    void Promise.all([run.ended, app, whenPageShown(root, PAGE_SHOWN_CAP_MS)]).then(() => revealApp(root));
+  }, [stores, services, root]);
 
-  if (!started) return <Splash />;
+  if (!started) return null;
   const { App } = started;
   return (
     <MyAppWrapper>
       <App pages={started.pages} themeMode={started.themeMode} />
     </MyAppWrapper>
-  );
-}
-
-export function Splash() {
-  return (
-    <div className="talvenor-splash" role="status" aria-label="Talvenor is starting">
-      <img src={splashImage} alt="" />
-    </div>
   );
 }

@@ -12,7 +12,7 @@ import { FakePush } from '@/platform/push/FakePush';
 import { AUTH_TOKEN_KEY } from '@/providers/auth/AuthProvider';
 import { createAppStores } from '@/providers/AppStores';
 import { onConnectivityChange } from './MyAppWrapper';
-import { startUp, type StartUpServices } from './startUp';
+import { startUp, startUpRun, type StartUpServices } from './startUp';
 
 const server = new RecordingServer();
 let connectivity: FakeConnectivity;
@@ -89,6 +89,18 @@ describe('startUp', () => {
     await vi.waitFor(() => expect(result).toBe('dark'), { timeout: 5000 });
     expect(stores.auth.isAuthenticated).toBe(true);
     expect(stores.appState.isConnectedToInternet).toBe(true);
+  });
+
+  it('tells when every load but the delay has ended, with what the joint wait will yield', async () => {
+    const { value, endDelay } = services();
+    const run = startUpRun(createAppStores(), value);
+    let ended = false;
+    void run.ended.then(() => (ended = true));
+    await expect(run.loadsEnded).resolves.toBe('dark');
+    await settled();
+    expect(ended).toBe(false);
+    endDelay();
+    await expect(run.ended).resolves.toBe('dark');
   });
 
   it('ends in the saved mode when the server fails: the stores keep the failures', async () => {

@@ -13,8 +13,6 @@ export interface StartUpServices {
   delay(ms: number): Promise<void>;
 }
 
-export const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 // A store guard throws synchronously; here that counts as that load's failure, like a rejection.
 function started<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -24,6 +22,14 @@ function started<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The start-up's two moments; each yields the saved theme mode, or none when something failed. */
+export interface StartUpRun {
+  /** Every start-up load but the delay has ended: what the joint wait will yield is known now. */
+  readonly loadsEnded: Promise<ThemeMode | null>;
+  /** The joint wait of all fourteen, the delay with them, has ended. */
+  readonly ended: Promise<ThemeMode | null>;
+}
+
 /**
  * Starts the push service and the one-second delay, then the twelve initial loads in order, none
  * waiting for another but the three content lists, which wait for the stored token to be read; ends
@@ -31,6 +37,11 @@ function started<T>(run: () => Promise<T>): Promise<T> {
  * when any of them failed (the light theme is used then). Never rejects.
  */
 export async function startUp(stores: AppStores, services: StartUpServices): Promise<ThemeMode | null> {
+  return startUpRun(stores, services).ended;
+}
+
+/** The start-up of `startUp`, telling also when every load but the delay has ended. */
+export function startUpRun(stores: AppStores, services: StartUpServices): StartUpRun {
   const pushReady = started(() => services.push.initialize());
   const delay = started(() => services.delay(SPLASH_MIN_MS));
 
@@ -54,9 +65,7 @@ export async function startUp(stores: AppStores, services: StartUpServices): Pro
   const pollListColor = started(() => stores.appState.pollListColorInit());
   const responseLayout = started(() => stores.appState.postAnswerPageViewInit());
 
-  const results = await Promise.allSettled([
-    themeMode,
-    delay,
+  const loads = [
     pushReady,
     session,
     postCategories,
@@ -69,10 +78,20 @@ export async function startUp(stores: AppStores, services: StartUpServices): Pro
     questions,
     polls,
     memes,
-  ]);
+  ];
+  return {
+    loadsEnded: jointWait([themeMode, ...loads], false),
+    // In the order the joint wait names them: the first failure in it is the one logged.
+    ended: jointWait([themeMode, delay, ...loads], true),
+  };
+}
+
+// Yields the first result (the theme mode), or none when any failed.
+async function jointWait(operations: readonly Promise<unknown>[], log: boolean): Promise<ThemeMode | null> {
+  const results = await Promise.allSettled(operations);
   const failure = results.find((result) => result.status === 'rejected');
   if (failure) {
-    debugLog('start-up:', failure.reason instanceof Error ? failure.reason.message : String(failure.reason));
+    if (log) debugLog('start-up:', failure.reason instanceof Error ? failure.reason.message : String(failure.reason));
     return null;
   }
   return (results[0] as PromiseFulfilledResult<ThemeMode | null>).value;

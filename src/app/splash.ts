@@ -1,0 +1,73 @@
+// The splash is the document's own (index.html), drawn with its first frame, before any script of
+// ours has run; the app is built beneath it, kept from input and screen readers, and shown by
+// taking the splash away.
+
+export const SPLASH_ID = 'talvenor-splash';
+
+/** The clock the splash's minimum is counted on: `now()` and the splash's first frame, in ms. */
+export interface SplashClock {
+  now(): number;
+  /** When the splash was first drawn; resolves at once when it already has been. */
+  shownAt(): Promise<number>;
+  /** Resolves after `ms`. */
+  sleep(ms: number): Promise<void>;
+}
+
+/** Resolves once the splash has been on screen `ms`, counted from its first frame. */
+export async function untilSplashShownFor(ms: number, clock: SplashClock = documentSplashClock()): Promise<void> {
+  const shownAt = await clock.shownAt();
+  const left = shownAt + ms - clock.now();
+  if (left > 0) await clock.sleep(left);
+}
+
+function splashElement(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(SPLASH_ID);
+}
+
+/** The document's clock; without a splash in the document the minimum counts from now. */
+export function documentSplashClock(): SplashClock {
+  const started = performance.now();
+  const stamped = () => Number(splashElement()?.dataset.shownAt) || null;
+  return {
+    now: () => performance.now(),
+    shownAt: () => {
+      const at = stamped();
+      if (at !== null || !splashElement()) return Promise.resolve(at ?? started);
+      // Not drawn yet: the page stamps it in the first frame's callbacks, which run before ours.
+      return new Promise((resolve) => requestAnimationFrame(() => resolve(stamped() ?? performance.now())));
+    },
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** Takes the splash away and gives the app beneath it to input and screen readers. */
+export function revealApp(root: HTMLElement): void {
+  root.removeAttribute('inert');
+  root.removeAttribute('aria-hidden');
+  splashElement()?.remove();
+}
+
+/**
+ * Resolves once a page of the app is on screen beneath the splash (the router's first page has ended
+ * its entering transition), or `capMs` after the first page was built, so that a page that never
+ * shows cannot keep the splash.
+ */
+export function whenPageShown(root: HTMLElement, capMs: number): Promise<void> {
+  const built = () => root.querySelector('ion-router-outlet > .ion-page') !== null;
+  const shown = () => root.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)') !== null;
+  return new Promise((resolve) => {
+    let cap: ReturnType<typeof setTimeout> | null = null;
+    const check = () => {
+      if (shown()) {
+        observer.disconnect();
+        if (cap !== null) clearTimeout(cap);
+        resolve();
+      } else if (cap === null && built()) {
+        cap = setTimeout(() => (observer.disconnect(), resolve()), capMs);
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    check();
+  });
+}
