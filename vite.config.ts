@@ -1,5 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -21,8 +24,151 @@ function toolkitComponentsWithoutSideEffects(): Plugin {
   };
 }
 
+/**
+ * The toolkit's React bindings are one module, so every component a binding of it names lands in
+ * the chunk that module is in, the one every page shares: a form control that only a page opened
+ * later renders was fetched before the first frame. In a build, our imports of the plain bindings
+ * (those made by one `createComponent` call) get one small module per binding instead, made from
+ * the same call, so each component goes with the pages that render it. The others (routing links,
+ * overlays, pages, the outlet) still come from the bindings' module.
+ */
+function toolkitBindingsPerUse(): Plugin {
+  const require = createRequire(import.meta.url);
+  const bindingsFile = require.resolve('@ionic/react');
+  const bindingsDir = dirname(bindingsFile);
+  const prefix = join(bindingsDir, '__binding__');
+  let bindings: Map<string, string> | null = null;
+  const readBindings = () => {
+    if (bindings) return bindings;
+    const source = readFileSync(bindingsFile, 'utf8');
+    const imports = new Map<string, string>();
+    for (const [, names, from] of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
+      for (const name of names!.split(',')) {
+        const local = name.trim().split(/\s+as\s+/).pop()!;
+        imports.set(local, `import { ${name.trim()} } from '${from}';`);
+      }
+    }
+    bindings = new Map();
+    for (const [call, name, body] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
+      const element = /elementClass: (\S+?),/.exec(body!)?.[1];
+      const define = /defineCustomElement: (\S+)$/m.exec(body!)?.[1];
+      const lines = [element, define].map((local) => (local ? imports.get(local) : undefined));
+      if (lines.some((line) => line === undefined)) continue;
+      bindings.set(
+        name!,
+        [
+          "import React from 'react';",
+          "import { createComponent } from '@stencil/react-output-target/runtime';",
+          ...new Set(lines),
+          `export ${call}`,
+        ].join('\n'),
+      );
+    }
+    return bindings;
+  };
+  return {
+    name: 'toolkit-bindings-per-use',
+    apply: 'build',
+    // Our own source, before its types and markup are compiled away.
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(prefix) ? id : null;
+    },
+    load(id) {
+      return id.startsWith(prefix) ? (readBindings().get(id.slice(prefix.length).replace(/\.js$/, '')) ?? null) : null;
+    },
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: '@ionic/react' },
+      handler(code) {
+        const known = readBindings();
+        let changed = false;
+        const out = code.replace(/^import \{([^}]*)\} from '@ionic\/react';$/gm, (statement, names: string) => {
+          const kept: string[] = [];
+          const own: string[] = [];
+          for (const raw of names.split(',').map((n) => n.trim()).filter(Boolean)) {
+            const [imported, local = imported] = raw.split(/\s+as\s+/) as [string, string?];
+            if (known.has(imported) && !imported.startsWith('type ')) own.push(`import { ${imported} as ${local} } from '${prefix}${imported}.js';`);
+            else kept.push(raw);
+          }
+          if (own.length === 0) return statement;
+          changed = true;
+          return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...own].join(' ');
+        });
+        return changed ? { code: out, map: null } : null;
+      },
+    },
+  };
+}
+
+/**
+ * The icon set is one module of constants, so every icon the app names anywhere was in the chunk
+ * every page shares. In a build, each icon our source imports gets a module of its own.
+ */
+function iconsPerUse(): Plugin {
+  const require = createRequire(import.meta.url);
+  const iconsFile = join(dirname(require.resolve('ionicons/icons')), 'index.mjs');
+  const prefix = join(dirname(iconsFile), '__icon__');
+  let icons: Map<string, string> | null = null;
+  const readIcons = () =>
+    (icons ??= new Map([...readFileSync(iconsFile, 'utf8').matchAll(/^export const (\w+) = (".*");?$/gm)].map(([, name, value]) => [name!, value!])));
+  return {
+    name: 'icons-per-use',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id.startsWith(prefix) ? id : null;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const name = id.slice(prefix.length).replace(/\.js$/, '');
+      const value = readIcons().get(name);
+      return value === undefined ? null : `export const ${name} = ${value};`;
+    },
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: 'ionicons/icons' },
+      handler(code) {
+        const known = readIcons();
+        let changed = false;
+        const out = code.replace(/^import \{([^}]*)\} from 'ionicons\/icons';$/gm, (statement, names: string) => {
+          const raws = names.split(',').map((n) => n.trim()).filter(Boolean);
+          const parsed = raws.map((raw) => raw.split(/\s+as\s+/) as [string, string?]);
+          if (!parsed.every(([imported]) => known.has(imported))) return statement;
+          changed = true;
+          return parsed.map(([imported, local = imported]) => `import { ${imported} as ${local} } from '${prefix}${imported}.js';`).join(' ');
+        });
+        return changed ? { code: out, map: null } : null;
+      },
+    },
+  };
+}
+
+/**
+ * The entry waits for the splash's first frame before it imports the app's start; the document asks
+ * for that code (and what it imports) at once, so it is fetched while the first frame is drawn.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const start = Object.values(bundle).find((out) => out.type === 'chunk' && /[\\/]src[\\/]app[\\/]startApp\.tsx$/.test(out.facadeModuleId ?? ''));
+        if (!start || start.type !== 'chunk') return [];
+        const files = [start.fileName, ...start.imports];
+        const css = [...(start.viteMetadata?.importedCss ?? [])];
+        return [
+          ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), toolkitComponentsWithoutSideEffects()],
+  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2500 },
 });

@@ -1,44 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { setupLocator } from '@/services/locator';
-import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
-import { MyAppInit } from '@/app/MyAppInit';
-import { kGoogleApiKey } from '@/utils/constants';
-import { installPlaces } from '@/platform/places';
-import { installMaps } from '@/platform/maps';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@/app/theme/styles';
-
-/**
- * The entry: the service registry, then the app with its stores around the start-up view. The UI
- * toolkit's bindings are initialised by the start-up view, which loads the toolkit while the splash
- * shows (the splash is the document's own and needs none of it).
- */
-async function main(): Promise<void> {
-  setupLocator();
-  // Without a maps key the map and the place search are their fakes (the stand-in's places). With
-  // one, their code loads beside the splash: no page that uses them opens before it ends.
-  if (kGoogleApiKey()) {
-    void Promise.all([import('@/platform/maps/GoogleMaps'), import('@/platform/places/GooglePlaces')]).then(
-      ([{ GoogleMaps }, { GooglePlaces }]) => {
-        installMaps(new GoogleMaps());
-        installPlaces(new GooglePlaces());
-      },
-    );
-  }
-  // Only end-to-end builds carry the hooks that let a test deliver push messages (and their fakes,
-  // which other builds never fetch); they are in place before the start-up runs.
-  if (import.meta.env.MODE === 'e2e') (await import('@/app/e2eHooks')).installE2EHooks();
-  const stores = createAppStores();
-  const root = document.getElementById('root')!;
-  createRoot(root).render(
-    <AppStoresProvider stores={stores} disposeOnUnmount>
-      <MyAppInit root={root} />
-    </AppStoresProvider>,
-  );
-}
-
-void main();
+// The entry. The document's splash is drawn before any of the app's code runs, so its first frame
+// (from which the splash's minimum counts) waits for no script; the app's start is fetched meanwhile.
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    void import('@/app/startApp').then(({ startApp }) => startApp());
+  });
+});

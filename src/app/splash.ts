@@ -1,6 +1,7 @@
 // The splash is the document's own (index.html), drawn with its first frame, before any script of
 // ours has run; the app is built beneath it, kept from input and screen readers, and shown by
 // taking the splash away.
+import { markAppShown } from '@/utils/appShown';
 
 export const SPLASH_ID = 'talvenor-splash';
 
@@ -45,6 +46,7 @@ export function revealApp(root: HTMLElement): void {
   root.removeAttribute('inert');
   root.removeAttribute('aria-hidden');
   splashElement()?.remove();
+  markAppShown();
 }
 
 /**

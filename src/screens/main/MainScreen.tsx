@@ -1,16 +1,12 @@
 import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, home, image, newspaper, personCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppStores, useAppStore, type AppStores } from '@/providers/AppStores';
 import { useNotificationHandlerContext } from '@/router/useNotificationHandler';
 import { getPush } from '@/platform/push';
 import { AuthForm, AuthRoute } from '@/router/routes';
 import { replace } from '@/router/navigation';
 import { HomeTab } from '@/screens/home/HomeTab';
-import { MemeTab } from '@/screens/memes/MemeTab';
-import { PollTab } from '@/screens/polls/PollTab';
-import { ProfileTab } from '@/screens/profile/ProfileTab';
-import { PostTab } from '@/screens/questions/PostTab';
 import { notificationInit } from '@/router/notificationHandler';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
@@ -19,21 +15,57 @@ import { SlideDownAlert } from '@/widgets/SlideDownAlert';
 import { ActionBarActionsScope, type UpdateActionBarActionsNotification } from './UpdateActionBarActionsNotification';
 import './mainScreen.css';
 import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
+import { whenAppShown } from '@/utils/appShown';
 
 interface MainTab {
   label: string;
   icon: string;
   view: ComponentType;
+  /** Loads the view's code ahead of its first showing (the home tab's is always here). */
+  preload?: () => Promise<unknown>;
+}
+
+// The home tab is the one the first frame shows; the others load once the app is on screen, well
+// before the 150 ms fade-out of a first tap has ended, or at once when one is shown first.
+function lazyTab(load: () => Promise<ComponentType>): Pick<MainTab, 'view' | 'preload'> {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        // A failed load may be tried again at the next showing.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  // Once its code is here a tab is made in the same commit as before, not a tick later; which way
+  // is fixed per showing, so a tab never swaps its tree.
+  const LazyTab = () => {
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+  return { view: LazyTab, preload };
 }
 
 /** The five tabs, by index: the app-state store's `selectedMainScreenTabIndex` names one. */
 export const MAIN_TABS: readonly MainTab[] = [
   { label: 'Home', icon: home, view: HomeTab },
-  { label: 'Q&A', icon: newspaper, view: PostTab },
-  { label: 'Polls', icon: barChart, view: PollTab },
-  { label: 'Memes', icon: image, view: MemeTab },
-  { label: 'Profile', icon: personCircle, view: ProfileTab },
+  { label: 'Q&A', icon: newspaper, ...lazyTab(async () => (await import('@/screens/questions/PostTab')).PostTab) },
+  { label: 'Polls', icon: barChart, ...lazyTab(async () => (await import('@/screens/polls/PollTab')).PollTab) },
+  { label: 'Memes', icon: image, ...lazyTab(async () => (await import('@/screens/memes/MemeTab')).MemeTab) },
+  { label: 'Profile', icon: personCircle, ...lazyTab(async () => (await import('@/screens/profile/ProfileTab')).ProfileTab) },
 ];
+
+function preloadTabs(): void {
+  for (const tab of MAIN_TABS) tab.preload?.().catch(() => {});
+}
 
 /** Half of the 300 ms fade-through: the old tab fades out, then the new one fades in. */
 const FADE_HALF_MS = 150;
@@ -51,6 +83,8 @@ export function MainScreen() {
 
   // Push handling belongs to this main screen, for as long as it stands.
   useEffect(() => notificationInit(handlerContext, getPush()), [handlerContext]);
+
+  useEffect(() => void whenAppShown().then(preloadTabs), []);
 
   // Once per entry: only the first main screen after start-up can send a visitor to sign up.
   const stores = useAppStores();
