@@ -167,8 +167,27 @@ function preloadAppStart(): Plugin {
   };
 }
 
+/**
+ * A few of the bindings' module-level calls are factories left unmarked as pure (the forward-ref
+ * wrappers of the tab bar, the outlet and the nav, the nav's inner binding), so the bundler kept
+ * them and the components they name (tabs, tab buttons, back button, nav) although the app renders
+ * none of them in its first frame. Marking them as the other bindings are lets unused ones go.
+ */
+function toolkitFactoriesMarkedPure(): Plugin {
+  return {
+    name: 'toolkit-factories-marked-pure',
+    apply: 'build',
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(code) {
+        return { code: code.replace(/^(const \w+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('), map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart()],
+  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitFactoriesMarkedPure(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2500 },
 });

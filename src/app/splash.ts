@@ -46,7 +46,8 @@ export function revealApp(root: HTMLElement): void {
   root.removeAttribute('inert');
   root.removeAttribute('aria-hidden');
   splashElement()?.remove();
-  markAppShown();
+  // Once the frame that shows the app has been drawn.
+  requestAnimationFrame(() => setTimeout(markAppShown));
 }
 
 /**

@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import './snackbar.css';
 
 /** "error": a failure the app detects itself (red); "default": guidance, in the theme's colour. */
@@ -52,6 +51,18 @@ let showing: HTMLIonToastElement | null = null;
 // snack bar is being built) shows nothing.
 let generation = 0;
 
+// The toast component's code loads with the first snack bar, not before the app's first frame.
+let toastDefined: Promise<void> | null = null;
+function defineToast(): Promise<void> {
+  return (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+    (error: unknown) => {
+      toastDefined = null;
+      throw error;
+    },
+  ));
+}
+
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const run = chain.then(step);
   // A failed step must not stop the ones after it.
@@ -69,7 +80,8 @@ export function showSnackbar(options: SnackbarOptions): Promise<void> {
     if (mine !== generation) return;
     await dismissShowing();
     if (mine !== generation) return;
-    defineToast();
+    await defineToast();
+    if (mine !== generation) return;
     const toast = await toastController.create(toastOptions(options));
     if (mine !== generation) {
       toast.remove();
