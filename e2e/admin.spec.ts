@@ -80,6 +80,8 @@ test.describe('access', () => {
       }
       await request.delete('/__control__/requests');
       await page.goto('/admin-screen');
+      // A start without a stored session puts the sign-up form over the main screen, as any does.
+      if (who === 'guest') await visiblePage(page).getByRole('button', { name: 'Log In As Guest', exact: true }).click();
       await expectMainScreen(page);
       await expect(page.getByRole('tablist', { name: 'Administration tabs' })).toHaveCount(0);
       const asked = await loggedRequests(request, '/api/**');

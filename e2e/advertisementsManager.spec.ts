@@ -116,6 +116,8 @@ test.describe('the advertisement manager', () => {
         await expectMainScreen(page);
       }
       await page.goto('/advertisement-manager-screen/');
+      // A start without a stored session puts the sign-up form over the main screen, as any does.
+      if (who === 'a guest') await visiblePage(page).getByRole('button', { name: 'Log In As Guest', exact: true }).click();
       await expectMainScreen(page);
       await expect(page.getByText('Advertisement Manager')).toHaveCount(0);
       expect(await logOf(request, '/api/users/*/advertisements/')).toEqual([]);

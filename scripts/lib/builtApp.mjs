@@ -82,16 +82,20 @@ export async function serveDist(dir, { port, seed = 'demo' } = {}) {
  * In a page about to open the app: stores a session token (none for a first start) and marks
  * `window.__mainFirstFrame` with the first frame that shows the main screen, the one after its page
  * is in the document, no longer kept invisible by the router's first transition, and no longer
- * covered by the splash (the app is built beneath it).
+ * covered by the splash (the app is built beneath it); at a first start, the sign-up form's if it
+ * replaced the main screen before that.
  */
 export async function watchMainFirstFrame(page, token) {
   /* global window, document, MutationObserver, requestAnimationFrame -- page code */
   await page.addInitScript((key) => {
     if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
     new MutationObserver((_records, observer) => {
-      const main = document.querySelector('.main-screen');
-      if (!main || main.classList.contains('ion-page-invisible') || !main.querySelector('[role="tablist"]')) return;
       if (document.querySelector('.talvenor-splash')) return;
+      const main = document.querySelector('.main-screen');
+      const mainShown = main && !main.classList.contains('ion-page-invisible') && main.querySelector('[role="tablist"]');
+      // At a first start the sign-up form may have replaced the main screen beneath the splash.
+      const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+      if (!mainShown && !(page && !page.classList.contains('main-screen'))) return;
       observer.disconnect();
       requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });

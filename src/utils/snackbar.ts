@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { whenAppShown } from './appShown';
 import './snackbar.css';
 
 /** "error": a failure the app detects itself (red); "default": guidance, in the theme's colour. */
@@ -51,7 +52,8 @@ let showing: HTMLIonToastElement | null = null;
 // snack bar is being built) shows nothing.
 let generation = 0;
 
-// The toast component's code loads with the first snack bar, not before the app's first frame.
+// The toast component's code loads once the app is on screen, not before its first frame; it is
+// here before any snack bar is likely, also the one that says the connection is gone.
 let toastDefined: Promise<void> | null = null;
 function defineToast(): Promise<void> {
   return (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
@@ -62,6 +64,7 @@ function defineToast(): Promise<void> {
     },
   ));
 }
+void whenAppShown().then(() => defineToast().catch(() => {}));
 
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const run = chain.then(step);
