@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { whenAppShown } from './appShown';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import './snackbar.css';
 
 /** "error": a failure the app detects itself (red); "default": guidance, in the theme's colour. */
@@ -52,20 +52,6 @@ let showing: HTMLIonToastElement | null = null;
 // snack bar is being built) shows nothing.
 let generation = 0;
 
-// The toast component's code loads once the app is on screen, not before its first frame; it is
-// here before any snack bar is likely, also the one that says the connection is gone.
-let toastDefined: Promise<void> | null = null;
-function defineToast(): Promise<void> {
-  return (toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      toastDefined = null;
-      throw error;
-    },
-  ));
-}
-void whenAppShown().then(() => defineToast().catch(() => {}));
-
 function inTurn<T>(step: () => Promise<T>): Promise<T> {
   const run = chain.then(step);
   // A failed step must not stop the ones after it.
@@ -83,8 +69,7 @@ export function showSnackbar(options: SnackbarOptions): Promise<void> {
     if (mine !== generation) return;
     await dismissShowing();
     if (mine !== generation) return;
-    await defineToast();
-    if (mine !== generation) return;
+    defineToast();
     const toast = await toastController.create(toastOptions(options));
     if (mine !== generation) {
       toast.remove();
