@@ -2,10 +2,10 @@
 // buttons and the busy label of a submit button.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useLayoutEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useNextPageOnScroll } from '@/widgets/listPaging';
 import { UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { adminListBody } from './adminRows';
 import type { ErrorMap } from '@/services/networking/errors';
@@ -76,13 +76,10 @@ export interface AdminPagedListProps {
  */
 export function AdminPagedList({ store, label, children }: AdminPagedListProps) {
   const rows = store.data.length > 0;
-  const bottomListener = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const position = { offset: el.scrollTop, maxOffset: el.scrollHeight - el.clientHeight };
-    if (shouldLoadNext(store, position)) void store.listNext();
-  };
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  useNextPageOnScroll(box, store);
   return (
-    <div className="admin-list" onScroll={bottomListener}>
+    <div className="admin-list" ref={setBox}>
       {/* A feed holds articles: with no rows (nothing found yet) it is a plain box. */}
       <div role={rows ? 'feed' : undefined} aria-label={rows ? label : undefined} aria-busy={rows ? store.nextLoading : undefined}>
         {children}

@@ -6,7 +6,7 @@ import { useAppStore } from '@/providers/AppStores';
 import { useStore } from '@/providers/store';
 import { CreateAdvertisementRoute, MainRoute, push, replace } from '@/router';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { useManagerAdvertisementList, useManagerAdvertisementListStore } from './managerStores';
@@ -69,24 +69,8 @@ function AdvertisementManagerListView() {
   const store = useManagerAdvertisementListStore();
   const content = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const bottomListener = () => {
-      if (!scroller) return;
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(store, position)) void store.listNext();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', bottomListener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', bottomListener);
-    };
-  }, [store]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, store);
 
   // A page too short to be scrolled gives no scroll to the end: ask for the next one at once, so
   // rows past it stay reachable. A failed page leaves the row count unchanged, so this does not loop.

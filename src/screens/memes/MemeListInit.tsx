@@ -6,7 +6,7 @@ import { AdminRoute, AuthForm, AuthRoute, push } from '@/router';
 import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
@@ -120,25 +120,8 @@ export function MemeListView() {
   const memes = useAppStore('memeList');
   const content = useRef<HTMLIonContentElement>(null);
 
-  // The paging listener on the list's own scroll element, for as long as the view stands.
-  useEffect(() => {
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const bottomListener = () => {
-      if (!scroller) return;
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(memes, position)) void memes.listNext();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', bottomListener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', bottomListener);
-    };
-  }, [memes]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, memes);
 
   const refresh = (e: RefreshEvent) => {
     void listMemes(memes).finally(() => void e.detail.complete());

@@ -27,7 +27,7 @@ import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { showRefusal } from '@/widgets/showRefusal';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import './notifications.css';
 
 export interface NotificationScreenProps {
@@ -129,27 +129,8 @@ function NotificationListView({ onRefresh, onSelectedNotification }: { onRefresh
   const list = useAppStore('notificationList');
   const { notificationList } = useAppStores();
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let gone = false;
-    void content.current?.getScrollElement().then((element) => {
-      if (!gone) setScroller(element);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!scroller) return;
-    const bottomListener = () => {
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(notificationList, position)) void notificationList.listNext();
-    };
-    scroller.addEventListener('scroll', bottomListener, { passive: true });
-    return () => scroller.removeEventListener('scroll', bottomListener);
-  }, [scroller, notificationList]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, notificationList);
 
   const refresh = (e: RefreshEvent) => {
     void onRefresh().finally(() => void e.detail.complete());

@@ -4,7 +4,7 @@ import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { PollQuestionListCommit, type PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { LastUpdated } from '@/widgets/LastUpdated';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { NO_POLLS_MESSAGE, pollListBody, pollListQuery, pollRows } from './pollListRows';
@@ -174,25 +174,8 @@ export function PollQuestionListView() {
   const { pollListColor } = useAppStore('appState');
   const content = useRef<HTMLIonContentElement>(null);
 
-  // The paging listener on the list's own scroll element, for as long as the view stands.
-  useEffect(() => {
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const bottomListener = () => {
-      if (!scroller) return;
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(polls, position)) void polls.listNext();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', bottomListener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', bottomListener);
-    };
-  }, [polls]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, polls);
 
   return (
     <RefreshableList store={polls} contentRef={content}>

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppStores, useAppStore } from '@/providers/AppStores';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
@@ -8,7 +8,7 @@ import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { PostQuestionListItem } from './PostQuestionListItem';
 import { questionListBody, tabQuery } from './questionListRows';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { PostQuestionScope } from './questionStores';
 
 export const NO_RESULTS_MESSAGE = 'No results found for that search term';
@@ -88,28 +88,8 @@ export function PostQuestionListView() {
   const questions = useAppStore('postQuestionList');
   const { postQuestionList } = useAppStores();
   const content = useRef<HTMLIonContentElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let gone = false;
-    void content.current?.getScrollElement().then((element) => {
-      if (!gone) setScroller(element);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
-
-  // The paging listener on the list's own scroll element, for as long as the view stands.
-  useEffect(() => {
-    if (!scroller) return;
-    const bottomListener = () => {
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(postQuestionList, position)) void postQuestionList.listNext();
-    };
-    scroller.addEventListener('scroll', bottomListener, { passive: true });
-    return () => scroller.removeEventListener('scroll', bottomListener);
-  }, [postQuestionList, scroller]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, postQuestionList);
 
   const refresh = (e: RefreshEvent) => {
     void listQuestions(postQuestionList).finally(() => void e.detail.complete());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { questionListBody, questionRows, tabQuery, type QuestionListState } from './questionListRows';
+import { questionListBody, tabQuery, type QuestionListState } from './questionListRows';
 import { shouldLoadNext } from '@/widgets/listPaging';
 
 function state(overrides: Partial<QuestionListState<number>> = {}): QuestionListState<number> {
@@ -46,17 +46,6 @@ describe('questionListBody', () => {
     ['no rows without a search', { data: [] }, 'list'],
   ])('%s', (_case, overrides, body) => {
     expect(questionListBody(state(overrides))).toBe(body);
-  });
-});
-
-describe('questionRows', () => {
-  it('has one row per question then the last row', () => {
-    expect(questionRows(state({ next: 'http://h/api/posts/questions/?page=2' }))).toEqual([
-      { kind: 'question', store: 1 },
-      { kind: 'question', store: 2 },
-      { kind: 'next', hasNext: true },
-    ]);
-    expect(questionRows(state({ data: [] }))).toEqual([{ kind: 'next', hasNext: false }]);
   });
 });
 

@@ -47,13 +47,3 @@ export function questionListBody(state: QuestionListState<unknown>, unanswered =
   if (state.data.length === 0 && state.searchValue !== '') return 'no-results';
   return 'list';
 }
-
-export type QuestionRow<Row> = { kind: 'question'; store: Row } | { kind: 'next'; hasNext: boolean };
-
-/** One row per question in store order, then the last row telling whether more pages exist. */
-export function questionRows<Row>(state: Pick<QuestionListState<Row>, 'data' | 'next'>): QuestionRow<Row>[] {
-  return [
-    ...state.data.map((store): QuestionRow<Row> => ({ kind: 'question', store })),
-    { kind: 'next', hasNext: state.next !== null && state.next !== '' },
-  ];
-}

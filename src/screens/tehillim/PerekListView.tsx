@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { useThemeMode } from '@/providers/themeMode';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { PerekScope, usePerek, usePerekList, usePerekListLoads } from './tehillimStores';
 import { tehillimColors } from './tehillimColors';
@@ -15,25 +15,8 @@ export function PerekListView() {
   const { load } = usePerekListLoads();
   const content = useRef<HTMLIonContentElement>(null);
 
-  // The paging listener on the list's own scroll element, for as long as the view stands.
-  useEffect(() => {
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const bottomListener = () => {
-      if (!scroller) return;
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(list, position)) void list.listNext();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', bottomListener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', bottomListener);
-    };
-  }, [list]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, list);
 
   const refresh = (e: RefreshEvent) => {
     void load().finally(() => void e.detail.complete());

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
 import type { VideoListProvider } from '@/providers/video/VideoListProvider';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
-import { shouldLoadNext } from '@/widgets/listPaging';
+import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
@@ -79,24 +79,8 @@ function VideoListView() {
   const { videoList } = useAppStores();
   const content = useRef<HTMLIonContentElement>(null);
 
-  useEffect(() => {
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const bottomListener = () => {
-      if (!scroller) return;
-      const position = { offset: scroller.scrollTop, maxOffset: scroller.scrollHeight - scroller.clientHeight };
-      if (shouldLoadNext(videoList, position)) void videoList.listNext();
-    };
-    void content.current?.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', bottomListener, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', bottomListener);
-    };
-  }, [videoList]);
+  const scroller = useContentScroller(content);
+  useNextPageOnScroll(scroller, videoList);
 
   return (
     <IonContent ref={content} className="video-list" scrollY>
