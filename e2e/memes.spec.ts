@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, snackbarClearOfTabBar, tokenFor, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, resetStandIn, snackbar, snackbarClearOfTabBar, tokenFor, virtualRowIds, visiblePage } from './support/shell';
 
 // Demo content, newest first: meme 1 (pinned, a picture), 17 (a story of binyamin.c), 2, 18 (a
 // story of shira), …; ten a page. Three memes wait for approval.
@@ -20,6 +20,8 @@ async function memeQueries(request: APIRequestContext): Promise<(string | null)[
 const feed = (page: Page) => page.getByRole('feed', { name: 'Memes' });
 const memeCards = (page: Page) => feed(page).getByRole('article');
 const memeCard = (page: Page, id: number) => feed(page).locator(`article[data-meme-id="${id}"]`);
+// The list is virtualised: its rows are counted by scrolling through it.
+const heldMemes = async (page: Page) => (await virtualRowIds(page.locator('ion-content.meme-list'), 'article[data-meme-id]', 'data-meme-id')).length;
 const fullSize = (page: Page) => page.getByRole('dialog', { name: 'Meme, full size' });
 
 async function openMemesTab(page: Page, request: APIRequestContext, username = 'dovid') {
@@ -53,7 +55,7 @@ test.describe('the memes tab', () => {
     await openMemesTab(page, request);
     // The start-up load, then the tab's own.
     await expect.poll(() => memeQueries(request)).toEqual([TAB_QUERY, TAB_QUERY]);
-    await expect(memeCards(page)).toHaveCount(10);
+    await expect.poll(() => heldMemes(page)).toBe(10);
     await expect(page.getByText(/pending approval/)).toHaveCount(0);
 
     await request.post('/__control__/delays', { data: { method: 'GET', path: '/api/memes/', ms: 1500 } });
@@ -61,7 +63,7 @@ test.describe('the memes tab', () => {
     await expect(page.getByRole('tabpanel', { name: 'Q&A' })).toBeVisible();
     await page.getByRole('tab', { name: 'Memes' }).click();
     await expect(page.locator('ion-progress-bar[data-last-updated]')).toBeVisible();
-    await expect(memeCards(page)).toHaveCount(10);
+    await expect.poll(() => heldMemes(page)).toBe(10);
     await expect(page.locator('ion-progress-bar[data-last-updated]')).toHaveCount(0);
     expect(await memeQueries(request)).toEqual([TAB_QUERY, TAB_QUERY, TAB_QUERY]);
   });
@@ -78,7 +80,7 @@ test.describe('the memes tab', () => {
       await toEnd();
       await page.waitForTimeout(50);
     }
-    await expect(memeCards(page)).toHaveCount(20);
+    await expect.poll(() => heldMemes(page)).toBe(20);
     expect((await memeQueries(request)).filter((query) => query?.includes('page=2'))).toHaveLength(1);
     await request.delete('/__control__/delays');
     const pageQueries = async () => (await memeQueries(request)).filter((query) => query?.includes('page='));

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, snackbarClearOfTabBar, tokenFor, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, snackbarClearOfTabBar, tokenFor, virtualRowIds, visiblePage } from './support/shell';
 
 // Demo content: 14 approved active polls (the gendered "What do you notice first?" pinned, most by
 // shira) and 12 expired ones (two pages), among them the gendered "What to wear on a first date?".
@@ -133,7 +133,8 @@ test.describe('the polls tab', () => {
       });
     await delay(request, 'GET', '/api/polls/questions/', 800);
     for (let i = 0; i < 3; i += 1) await toEnd();
-    await expect(pollCards(page)).toHaveCount(14);
+    // The list is virtualised: its rows are counted by scrolling through it.
+    await expect.poll(async () => (await virtualRowIds(page.locator('ion-content.poll-list'), 'article[data-poll-id]', 'data-poll-id')).length).toBe(14);
     await toEnd();
     await expect(page.getByText('All Done')).toBeVisible();
     const pages = (await sentQueries(request, '/api/polls/questions/')).filter((query) => query?.includes('page=2'));

@@ -3,8 +3,9 @@
 // in Chromium at phone size, at normal CPU and with Chromium's CPU throttling (4x unless
 // BENCH_SLOWDOWN says otherwise). It prints:
 // - frames per second while scrolling the list by synthetic wheel gestures (touch ones do not reach
-//   the toolkit's scroll element in headless Chromium): of the vsyncs in that
-//   time, those for which Chromium's frame reporter (its trace) saw a frame presented, at 60 Hz;
+//   the toolkit's scroll element in headless Chromium): of the vsyncs from the scroll's first
+//   presented frame to its last, those for which Chromium's frame reporter (its trace) saw a frame
+//   presented, at 60 Hz;
 // - click-to-paint of an up-vote in row 900, and of a plain click handler on the same page, as
 //   Chromium's Event Timing reports them (input to the next paint, in 8 ms steps), median of
 //   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms.
@@ -83,10 +84,14 @@ async function scrollFps(page, cdp) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await done;
-  const sequences = reports.map((r) => r.frame_sequence);
-  const vsyncs = Math.max(...sequences) - Math.min(...sequences) + 1;
-  const presented = new Set(reports.filter((r) => String(r.state).startsWith('STATE_PRESENTED')).map((r) => r.frame_sequence)).size;
-  // Frames shown per second of a 60 Hz display: every vsync without a presented frame is a dropped one.
+  const shown = [...new Set(reports.filter((r) => String(r.state).startsWith('STATE_PRESENTED')).map((r) => r.frame_sequence))];
+  // From the scroll's first presented frame to its last: the trace starts a while before the first
+  // gesture moves anything (the display then idles, asking for no frame), and those vsyncs are no
+  // frames dropped while scrolling.
+  const vsyncs = Math.max(...shown) - Math.min(...shown) + 1;
+  const presented = shown.length;
+  // Frames shown per second of a 60 Hz display: every vsync without a presented frame is a dropped one
+  // (the two idle vsyncs between gestures included).
   return { fps: (60 * presented) / vsyncs, frames: presented, vsyncs, ms: elapsedMs, scrolled };
 }
 

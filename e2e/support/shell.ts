@@ -1,6 +1,6 @@
 // Helpers the end-to-end flows share: the stand-in's control surface (reset, overrides, the request
 // log), a stored session or theme before the app starts, the main screen's tabs, and the push fake.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 // Type only: it declares the window hooks of e2e builds.
 import type {} from '../../src/app/e2eHooks';
 
@@ -102,4 +102,37 @@ export async function launchByPushMessage(page: Page, data: Record<string, unkno
   await page.addInitScript((message) => {
     window.__talvenorE2EInit = { ...window.__talvenorE2EInit, launchMessage: message };
   }, data);
+}
+
+/**
+ * The ids of every row a virtualised list holds (only the rows near the view are in the document):
+ * read by scrolling its content down in steps to a pixel short of the end, so no next page is asked
+ * for, then back to where it stood.
+ */
+export async function virtualRowIds(content: Locator, rowSelector: string, idAttribute: string): Promise<string[]> {
+  return content.evaluate(
+    async (element: HTMLIonContentElement, [selector, attribute]) => {
+      const scroller = await element.getScrollElement();
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const start = scroller.scrollTop;
+      const ids = new Set<string>();
+      const read = () => element.querySelectorAll(selector).forEach((row) => ids.add(row.getAttribute(attribute) ?? ''));
+      scroller.scrollTop = 0;
+      await frame();
+      await frame();
+      read();
+      for (let step = 0; step < 500; step += 1) {
+        const last = scroller.scrollHeight - scroller.clientHeight - 2;
+        if (scroller.scrollTop >= last) break;
+        scroller.scrollTop = Math.min(scroller.scrollTop + scroller.clientHeight / 2, last);
+        await frame();
+        await frame();
+        read();
+      }
+      scroller.scrollTop = start;
+      await frame();
+      return [...ids];
+    },
+    [rowSelector, idAttribute] as const,
+  );
 }

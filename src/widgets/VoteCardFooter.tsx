@@ -1,8 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbles, eye, thumbsDown, thumbsUp } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { ensureAuthenticated, useScreenContext } from '@/router/globals';
-import { useButtonState } from './useButtonState';
 import './voteCardFooter.css';
 
 export interface VoteCardFooterProps {
@@ -23,6 +21,14 @@ export interface VoteCardFooterProps {
 }
 
 
+// Every card of a long list has this footer: its buttons and glyphs are plain elements (the glyph
+// is the icon's picture as a mask over the text colour), so a card costs no toolkit components,
+// shadow trees or tap effects here, and a vote redraws only these elements.
+function Glyph({ icon, className }: { icon: string; className: string }) {
+  const mask = `url("${icon}")`;
+  return <span aria-hidden="true" className={className} style={{ maskImage: mask, WebkitMaskImage: mask }} />;
+}
+
 /**
  * The row under a card: the vote arrows around the score, and the comment and view counts. A vote
  * passes the log-in guard ("vote"); the footer redraws when its card does, with the new record.
@@ -40,36 +46,25 @@ export function VoteCardFooter({
 }: VoteCardFooterProps) {
   const context = useScreenContext();
   const vote = (action: () => unknown) => ensureAuthenticated(context, 'vote', () => void action());
-  const upvoteRef = useButtonState({ 'aria-pressed': isUpvote });
-  const downvoteRef = useButtonState({ 'aria-pressed': isDownvote });
 
   return (
     <div className="vote-card-footer" style={{ margin }} data-vote-card-footer="">
       <div className="vote-card-footer-votes">
-        <IonButton ref={upvoteRef} fill="clear" aria-label="Upvote" onClick={() => vote(onUpvote)}>
-          <IonIcon
-            slot="icon-only"
-            icon={thumbsUp}
-            className={isUpvote ? 'vote-icon vote-icon--up' : 'vote-icon'}
-            aria-hidden="true"
-          />
-        </IonButton>
+        <button type="button" className="vote-card-button" aria-label="Upvote" aria-pressed={isUpvote} onClick={() => vote(onUpvote)}>
+          <Glyph icon={thumbsUp} className={isUpvote ? 'vote-icon vote-icon--up' : 'vote-icon'} />
+        </button>
         <span className="text-body-2" data-score="">
           {score}
         </span>
-        <IonButton
-          ref={downvoteRef}
-          fill="clear"
+        <button
+          type="button"
+          className="vote-card-button"
           aria-label="Downvote"
+          aria-pressed={isDownvote}
           onClick={() => vote(onDownvote)}
         >
-          <IonIcon
-            slot="icon-only"
-            icon={thumbsDown}
-            className={isDownvote ? 'vote-icon vote-icon--down' : 'vote-icon'}
-            aria-hidden="true"
-          />
-        </IonButton>
+          <Glyph icon={thumbsDown} className={isDownvote ? 'vote-icon vote-icon--down' : 'vote-icon'} />
+        </button>
       </div>
       {numComments !== undefined && (
         <button
@@ -80,11 +75,11 @@ export function VoteCardFooter({
           }
           onClick={() => onComments?.()}
         >
-          <IonIcon icon={chatbubbles} aria-hidden="true" className="vote-icon" />
+          <Glyph icon={chatbubbles} className="vote-icon vote-icon--small" />
           <span className="vote-card-count">{numComments}</span>
           {numViews !== undefined && (
             <>
-              <IonIcon icon={eye} aria-hidden="true" className="vote-icon vote-icon--views" />
+              <Glyph icon={eye} className="vote-icon vote-icon--small vote-icon--views" />
               <span className="vote-card-count">{numViews}</span>
             </>
           )}

@@ -232,10 +232,8 @@ describe('VoteCardFooter', () => {
     const { screen } = await renderInApp(
       <VoteCardFooter isUpvote isDownvote={false} onUpvote={() => {}} onDownvote={() => {}} score={1} />,
     );
-    const hostOf = (el: Element) => (el.getRootNode() as ShadowRoot).host ?? el;
     const iconColor = (name: string) =>
-      getComputedStyle(hostOf(screen.getByRole('button', { name }).element()).querySelector('ion-icon')!)
-        .color;
+      getComputedStyle(screen.getByRole('button', { name }).element().querySelector('.vote-icon')!).color;
     expect(iconColor('Upvote')).toBe('rgb(3, 169, 244)');
     expect(iconColor('Downvote')).toBe(inactive);
   });

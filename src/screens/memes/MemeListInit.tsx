@@ -1,6 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { MemeListCommit, MemeListProvider } from '@/providers/meme/MemeListProvider';
+import type { MemeProvider } from '@/providers/meme/MemeProvider';
 import { useAppStore, useAppStores, type AppStores } from '@/providers/AppStores';
 import { AdminRoute, AuthForm, AuthRoute, push } from '@/router';
 import { debugLog } from '@/utils/debugLog';
@@ -11,7 +13,7 @@ import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
 import { MemeListItem } from './MemeListItem';
-import { APPROVED_QUERY, memeListBody, memeRows, PENDING_QUERY, pendingBannerText } from './memeListRows';
+import { APPROVED_QUERY, memeListBody, PENDING_QUERY, pendingBannerText } from './memeListRows';
 import { MemeScope } from './memeStores';
 
 export const ADMIN_ONLY_MESSAGE = 'Please login as admin to access';
@@ -115,35 +117,54 @@ function PendingBanner({ count }: { count: number }) {
 
 type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
 
-/** The scrolling list of cards: pull to refresh, and the next page once the list rests at its end. */
+/** Rendered beyond the visible part of the list, above and below, in pixels: a few cards each way. */
+const RENDERED_BEYOND_VIEW = { top: 1000, bottom: 1000 };
+
+// The list renders its rows again whenever the shown range moves; a row whose store and place are
+// unchanged keeps its tree (its card redraws from its own store).
+const MemeRow = memo(function MemeRow({ store, index, setSize }: { store: MemeProvider; index: number; setSize: number }) {
+  return (
+    <MemeScope store={store}>
+      <MemeListItem position={{ index, setSize }} />
+    </MemeScope>
+  );
+});
+
+/**
+ * The scrolling list of cards, virtualised in the content's own scroll element: pull to refresh,
+ * and the next page once the list rests at its end.
+ */
 export function MemeListView() {
   const memes = useAppStore('memeList');
   const content = useRef<HTMLIonContentElement>(null);
-
   const scroller = useContentScroller(content);
   useNextPageOnScroll(scroller, memes);
 
   const refresh = (e: RefreshEvent) => {
     void listMemes(memes).finally(() => void e.detail.complete());
   };
-  const rows = memeRows(memes);
 
+  const hasNext = memes.next !== null && memes.next !== '';
+  // Known only once the last page is in.
+  const setSize = hasNext ? -1 : memes.data.length;
   return (
     <IonContent ref={content} className="meme-list" scrollY data-list="memes_list_view">
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      {/* A feed holds only its articles; the next-page row follows it. */}
+      {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Memes" aria-busy={memes.listLoading || memes.nextLoading}>
-        {rows.map((row) =>
-          row.kind === 'meme' ? (
-            <MemeScope key={String(row.store.data?.id ?? -1)} store={row.store}>
-              <MemeListItem />
-            </MemeScope>
-          ) : null,
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={memes.data}
+            increaseViewportBy={RENDERED_BEYOND_VIEW}
+            computeItemKey={(_index, row) => String(row.data?.id ?? -1)}
+            itemContent={(index, row) => <MemeRow store={row} index={index + 1} setSize={setSize} />}
+          />
         )}
       </div>
-      {rows.map((row) => (row.kind === 'next' ? <NextListItemContainer key="next" hasNext={row.hasNext} /> : null))}
+      <NextListItemContainer hasNext={hasNext} />
     </IonContent>
   );
 }

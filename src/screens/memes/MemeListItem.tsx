@@ -30,7 +30,7 @@ const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
  * notice that the picture is gone, and the vote row with the comments. It reads the row's item
  * store provided directly above it and acts on the nearest meme list.
  */
-export function MemeListItem() {
+export function MemeListItem({ position }: { position?: { index: number; setSize: number } } = {}) {
   const store = useMeme();
   const auth = useAppStore('auth');
   const list = useNearestMemeList();
@@ -43,7 +43,11 @@ export function MemeListItem() {
     if (!list.overlay) list.overlayMeme(meme.id);
   };
   return (
-    <article className="meme-card" data-meme-id={meme.id} aria-label={`Meme by ${meme.author.username}`}>
+    <article className="meme-card" data-meme-id={meme.id} aria-label={`Meme by ${meme.author.username}`}
+      // In a virtualised feed only some cards are in the document: where each stands in the whole.
+      aria-posinset={position?.index}
+      aria-setsize={position?.setSize}
+    >
       <UserCardHeader
         author={meme.author}
         created={meme.created}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memeListBody, memeRows, pendingBannerText, type MemeListState } from './memeListRows';
+import { memeListBody, pendingBannerText, type MemeListState } from './memeListRows';
 
 function state(fields: Partial<MemeListState<string>>): MemeListState<string> {
   return { data: [], next: null, listLoading: false, listError: null, ...fields };
@@ -15,17 +15,6 @@ describe('memeListBody', () => {
     ['loaded, no rows', state({}), false, 'list'],
   ] as const)('%s', (_name, given, unanswered, expected) => {
     expect(memeListBody(given, unanswered)).toBe(expected);
-  });
-});
-
-describe('memeRows', () => {
-  it('lists the rows in order and ends with the next-page row', () => {
-    expect(memeRows(state({ data: ['a', 'b'], next: 'http://x/?page=2' }))).toEqual([
-      { kind: 'meme', store: 'a' },
-      { kind: 'meme', store: 'b' },
-      { kind: 'next', hasNext: true },
-    ]);
-    expect(memeRows(state({ next: '' }))).toEqual([{ kind: 'next', hasNext: false }]);
   });
 });
 

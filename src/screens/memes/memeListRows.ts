@@ -27,16 +27,6 @@ export function memeListBody(state: MemeListState<unknown>, unanswered = false):
   return 'list';
 }
 
-export type MemeRow<Row> = { kind: 'meme'; store: Row } | { kind: 'next'; hasNext: boolean };
-
-/** One row per meme in store order, then the last row telling whether more pages exist. */
-export function memeRows<Row>(state: Pick<MemeListState<Row>, 'data' | 'next'>): MemeRow<Row>[] {
-  return [
-    ...state.data.map((store): MemeRow<Row> => ({ kind: 'meme', store })),
-    { kind: 'next', hasNext: state.next !== null && state.next !== '' },
-  ];
-}
-
 /** The staff banner's text for a count of pending memes; none when nothing waits. */
 export function pendingBannerText(count: number): string | null {
   if (count <= 0) return null;

@@ -1,13 +1,16 @@
 import { IonAccordion, IonAccordionGroup, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToggle } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { PollQuestionListCommit, type PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
+import type { PollQuestionProvider } from '@/providers/poll-question/PollQuestionProvider';
+import type { ArgbColor } from '@/providers/app-state/AppStateProvider';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
-import { NO_POLLS_MESSAGE, pollListBody, pollListQuery, pollRows } from './pollListRows';
+import { NO_POLLS_MESSAGE, pollListBody, pollListQuery } from './pollListRows';
 import { PollQuestionListItem } from './PollQuestionListItem';
 import { PollQuestionScope } from './pollStores';
 import './polls.css';
@@ -167,35 +170,61 @@ function RefreshableList({
   );
 }
 
-/** The paged list of poll cards, in the chosen card colour; the next page once the list rests at its end. */
+/** Rendered beyond the visible part of the list, above and below, in pixels: a few cards each way. */
+const RENDERED_BEYOND_VIEW = { top: 1000, bottom: 1000 };
+
+// The list renders its rows again whenever the shown range moves; a row whose store, place and
+// colour are unchanged keeps its tree (its card redraws from its own store).
+const PollRow = memo(function PollRow({
+  store,
+  index,
+  setSize,
+  color,
+}: {
+  store: PollQuestionProvider;
+  index: number;
+  setSize: number;
+  color: ArgbColor | null;
+}) {
+  return (
+    <PollQuestionScope store={store}>
+      <PollQuestionListItem color={color} position={{ index, setSize }} />
+    </PollQuestionScope>
+  );
+});
+
+/**
+ * The paged list of poll cards in the chosen card colour, virtualised in the content's own scroll
+ * element; the next page once the list rests at its end.
+ */
 export function PollQuestionListView() {
   const polls = useAppStore('pollQuestionList');
   // The cards take a newly chosen colour at once.
   const { pollListColor } = useAppStore('appState');
   const content = useRef<HTMLIonContentElement>(null);
-
   const scroller = useContentScroller(content);
   useNextPageOnScroll(scroller, polls);
 
+  const hasNext = polls.next !== null && polls.next !== '';
+  // Known only once the last page is in.
+  const setSize = hasNext ? -1 : polls.data.length;
   return (
     <RefreshableList store={polls} contentRef={content}>
       {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Polls" aria-busy={polls.listLoading || polls.nextLoading}>
-        {pollRows(polls).map((row) =>
-          row.kind === 'poll' ? (
-            <PollQuestionScope key={row.store.data?.id ?? -1} store={row.store}>
-              <PollQuestionListItem color={pollListColor} />
-            </PollQuestionScope>
-          ) : null,
+        {scroller && (
+          <Virtuoso
+            customScrollParent={scroller}
+            data={polls.data}
+            increaseViewportBy={RENDERED_BEYOND_VIEW}
+            computeItemKey={(_index, row) => row.data?.id ?? -1}
+            itemContent={(index, row) => <PollRow store={row} index={index + 1} setSize={setSize} color={pollListColor} />}
+          />
         )}
       </div>
-      {pollRows(polls).map((row) =>
-        row.kind === 'next' ? (
-          <div key="next" style={{ paddingBottom: 35 }}>
-            <NextListItemContainer hasNext={row.hasNext} />
-          </div>
-        ) : null,
-      )}
+      <div style={{ paddingBottom: 35 }}>
+        <NextListItemContainer hasNext={hasNext} />
+      </div>
     </RefreshableList>
   );
 }

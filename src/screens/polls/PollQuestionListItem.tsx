@@ -26,6 +26,8 @@ export const POLL_DELETED_MESSAGE = 'Poll succesfully deleted.';
 export interface PollQuestionListItemProps {
   /** The card's colour; none for the theme's card colour. */
   color?: ArgbColor | null;
+  /** Where the card stands in the whole list, for a virtualised feed that holds only some cards. */
+  position?: { index: number; setSize: number };
 }
 
 /**
@@ -33,7 +35,7 @@ export interface PollQuestionListItemProps {
  * directly above it and deletes through the nearest poll list store, so the row leaves the list it
  * stands in. A tap on a choice votes; a tap elsewhere on the card opens the poll's comments.
  */
-export function PollQuestionListItem({ color = null }: PollQuestionListItemProps) {
+export function PollQuestionListItem({ color = null, position }: PollQuestionListItemProps) {
   const store = usePollQuestion();
   useAppStore('auth');
   const poll = store.data;
@@ -44,6 +46,8 @@ export function PollQuestionListItem({ color = null }: PollQuestionListItemProps
       className="poll-card"
       data-poll-id={poll.id}
       aria-label={poll.title}
+      aria-posinset={position?.index}
+      aria-setsize={position?.setSize}
       style={color !== null ? { background: argbToCss(color) } : undefined}
       onClick={(e) => {
         if (isCardTap(e)) openComments();

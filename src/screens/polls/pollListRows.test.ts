@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pollListBody, pollListQuery, pollRows, type PollListState } from './pollListRows';
+import { pollListBody, pollListQuery, type PollListState } from './pollListRows';
 
 const state = (overrides: Partial<PollListState<string>> = {}): PollListState<string> => ({
   data: [],
@@ -34,15 +34,9 @@ describe('what the polls tab shows', () => {
     });
   });
 
-  it('queries approved polls of the filter, a new map each time, and ends with the paging row', () => {
+  it('queries approved polls of the filter, a new map each time', () => {
     const first = pollListQuery({ isExpiredFilter: true });
     expect(first).toEqual({ approval_status: 'APPROVED', expired: true });
     expect(pollListQuery({ isExpiredFilter: true })).not.toBe(first);
-    expect(pollRows({ data: ['a', 'b'], next: 'http://x/?page=2' })).toEqual([
-      { kind: 'poll', store: 'a' },
-      { kind: 'poll', store: 'b' },
-      { kind: 'next', hasNext: true },
-    ]);
-    expect(pollRows({ data: [], next: null })).toEqual([{ kind: 'next', hasNext: false }]);
   });
 });

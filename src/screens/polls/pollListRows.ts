@@ -46,13 +46,3 @@ export function pollListBody(state: PollListState<unknown>, unanswered = false):
   }
   return { kind: 'list' };
 }
-
-export type PollRow<Row> = { kind: 'poll'; store: Row } | { kind: 'next'; hasNext: boolean };
-
-/** One row per poll in store order, then the last row telling whether more pages exist. */
-export function pollRows<Row>(state: Pick<PollListState<Row>, 'data' | 'next'>): PollRow<Row>[] {
-  return [
-    ...state.data.map((store): PollRow<Row> => ({ kind: 'poll', store })),
-    { kind: 'next', hasNext: state.next !== null && state.next !== '' },
-  ];
-}

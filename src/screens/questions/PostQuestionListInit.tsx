@@ -65,10 +65,11 @@ export function PostQuestionListInit() {
 type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
 
 /**
- * Rendered beyond the visible part of the list, above and below, in pixels: about ten cards each
- * way, so a page of rows around the position stands ready while a long list stays a few dozen cards.
+ * Rendered beyond the visible part of the list, above and below, in pixels: a few cards each way,
+ * so a card is ready before it scrolls in, while every card kept costs style, layout and paint on
+ * each frame (a vote's included).
  */
-const RENDERED_BEYOND_VIEW = { top: 4000, bottom: 4000 };
+const RENDERED_BEYOND_VIEW = { top: 1000, bottom: 1000 };
 
 // The list renders its rows again whenever the shown range moves; a row whose store and place are
 // unchanged keeps its tree (its card redraws from its own store).
