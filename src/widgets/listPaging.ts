@@ -64,3 +64,24 @@ export function useNextPageOnScroll(scroller: HTMLElement | null, store: PagedLi
     return () => scroller.removeEventListener('scroll', bottomListener);
   }, [scroller, store]);
 }
+
+/**
+ * The scroll element of the `IonContent` an element stands in (null until both exist): for a list
+ * further down a scrolling page than the page's own top.
+ */
+export function useEnclosingScroller(): [(element: HTMLElement | null) => void, HTMLElement | null] {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = anchor?.closest('ion-content');
+    if (!content) return;
+    let gone = false;
+    void content.getScrollElement().then((element) => {
+      if (!gone) setScroller(element);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [anchor]);
+  return [setAnchor, scroller];
+}

@@ -42,8 +42,33 @@ async function showDetail(id: number, options: { stores?: AppStores; highlighted
 }
 
 const responses = () => page.getByRole('feed', { name: 'Responses' }).getByRole('article');
-const responseIds = () =>
-  [...document.querySelectorAll('[data-answer-id]')].map((card) => Number(card.getAttribute('data-answer-id')));
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/**
+ * Every listed response's id in list order. The list is virtualised (only the cards near the view
+ * are in the document), so the screen is scrolled through, each card read with its place, and
+ * scrolled back.
+ */
+async function responseIds(): Promise<number[]> {
+  const feed = document.querySelector('[role="feed"][aria-label="Responses"]');
+  const content = feed?.closest('ion-content');
+  if (!content) return [];
+  const scroller = await content.getScrollElement();
+  const start = scroller.scrollTop;
+  const byPlace = new Map<number, number>();
+  const read = () =>
+    feed!.querySelectorAll('[data-answer-id]').forEach((card) => {
+      byPlace.set(Number(card.getAttribute('aria-posinset')), Number(card.getAttribute('data-answer-id')));
+    });
+  for (let top = 0; ; top += scroller.clientHeight / 2) {
+    scroller.scrollTop = top;
+    await frame();
+    await frame();
+    read();
+    if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+  }
+  scroller.scrollTop = start;
+  return [...byPlace.entries()].sort(([a], [b]) => a - b).map(([, id]) => id);
+}
 
 async function serverAnswerIds(questionId: number, orderBy: string): Promise<number[]> {
   const answer = (await API.listPostAnswersFromQuestion(questionId, { order_by: orderBy })).data as { results: { id: number }[] };
@@ -58,7 +83,7 @@ describe('the question detail screen', () => {
     expect(await standIn.requests('/api/posts/questions/2/viewed/', 'POST')).toHaveLength(1);
     const [listed] = await standIn.requests('/api/posts/questions/2/answers/', 'GET');
     expect(listed?.query).toBe('order_by=RECENT');
-    expect(responseIds()).toEqual(await serverAnswerIds(2, 'RECENT'));
+    expect(await responseIds()).toEqual(await serverAnswerIds(2, 'RECENT'));
     // The view count shown already holds this visit.
     const viewed = (await API.retrievePostQuestion(2)).data as { num_views: number };
     await expect.element(page.getByRole('button', { name: `14 comments, ${viewed.num_views} views` })).toBeInTheDocument();
@@ -114,7 +139,7 @@ describe('the question detail screen', () => {
     await standIn.clearRequests();
     await showDetail(2, { highlightedAnswer: highlighted });
     await expect.element(responses().first()).toBeVisible();
-    expect(responseIds()).toEqual([6, ...recent.filter((id) => id !== 6)]);
+    expect(await responseIds()).toEqual([6, ...recent.filter((id) => id !== 6)]);
 
     await page.getByRole('button', { name: 'recent' }).click();
     await page.getByRole('option', { name: 'score' }).click();

@@ -1,9 +1,12 @@
 import { IonSpinner } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { Comment } from '@/models/comment/Comment';
 import { useStore } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
+import { useEnclosingScroller } from '@/widgets/listPaging';
+import type { CommentProvider } from '@/providers/comment/CommentProvider';
 import { CommentListItem } from './CommentListItem';
 import { CommentCreateForm } from './CommentCreateForm';
 import { CommentProviderScope, useCommentListProvider } from './commentSheetStores';
@@ -52,10 +55,29 @@ export function CommentListInit({ onReply, model }: CommentListProps) {
   return <UnableToRetrieve />;
 }
 
-/** The rows with the next-page row, pulled to refresh and paged on the sheet's scroll. */
+/** Rendered beyond the visible part of the list, above and below, in pixels: a few rows each way. */
+const RENDERED_BEYOND_VIEW = { top: 800, bottom: 800 };
+
+// The list renders its rows again whenever the shown range moves; a row whose store is unchanged
+// keeps its tree (it redraws from its own store).
+const CommentRow = memo(function CommentRow({ store, onReply }: { store: CommentProvider; onReply: (comment: Comment) => void }) {
+  return (
+    <div role="listitem">
+      <CommentProviderScope store={store}>
+        <CommentListItem onReply={onReply} isListItem />
+      </CommentProviderScope>
+    </div>
+  );
+});
+
+/**
+ * The rows (virtualised in the sheet's scroll element) with the next-page row, pulled to refresh and
+ * paged on the sheet's scroll.
+ */
 export function CommentListView({ onReply, model }: CommentListProps) {
   const store = useStore(useCommentListProvider());
   useSheetPaging(store);
+  const [anchor, scroller] = useEnclosingScroller();
 
   // Listing empties the rows, so the list gives way to the loading spinner until the answer comes.
   const refresh = useCallback(async () => {
@@ -72,14 +94,16 @@ export function CommentListView({ onReply, model }: CommentListProps) {
       {store.data.length === 0 ? (
         <p className="text-headline-5 comment-sheet-empty">Be the first to comment!</p>
       ) : (
-        <div role="list" aria-label="Comments">
-          {store.data.map((row) => (
-            <div role="listitem" key={row.data?.id}>
-              <CommentProviderScope store={row}>
-                <CommentListItem onReply={onReply} isListItem />
-              </CommentProviderScope>
-            </div>
-          ))}
+        <div role="list" aria-label="Comments" ref={anchor}>
+          {scroller && (
+            <Virtuoso
+              customScrollParent={scroller}
+              data={store.data}
+              increaseViewportBy={RENDERED_BEYOND_VIEW}
+              computeItemKey={(_index, row) => row.data?.id ?? -1}
+              itemContent={(_index, row) => <CommentRow store={row} onReply={onReply} />}
+            />
+          )}
         </div>
       )}
       {/* After the list, not in it: a list holds only its items. */}
