@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, visiblePage } from './support/shell';
+import { loggedRequests, openPushMessage, openSignedIn, openTab, override, resetStandIn, sentQueries, snackbar, virtualRowIds, visiblePage } from './support/shell';
 
 // Demo content: question 2 has fourteen responses; 7 is dovid's with four; 33 is dovid's pending one.
 const TAB_QUERY = 'order_by=RECENT&approval_status=APPROVED&category=&search=';
@@ -15,6 +15,9 @@ async function openQuestionsTab(page: Page, request: APIRequestContext, username
 }
 
 const questionCards = (page: Page) => page.getByRole('feed', { name: 'Questions' }).getByRole('article');
+// The list is virtualised: its rows are counted by scrolling through it.
+const heldQuestions = async (page: Page) =>
+  (await virtualRowIds(page.locator('ion-content.question-list'), 'article[data-question-id]', 'data-question-id')).length;
 const questionCard = (page: Page, title: string) => page.getByRole('feed', { name: 'Questions' }).getByRole('article', { name: title });
 
 async function menuEntries(page: Page, name: string): Promise<string[]> {
@@ -40,7 +43,7 @@ test.describe('the questions tab', () => {
     await expect(page.getByText('All Done')).toBeVisible();
 
     await page.getByRole('button', { name: 'Clear search' }).click();
-    await expect(questionCards(page)).toHaveCount(10);
+    await expect.poll(() => heldQuestions(page)).toBe(10);
 
     await page.getByRole('button', { name: 'Category' }).click({ force: true });
     await page.getByRole('radio', { name: 'Marriage' }).click();
@@ -75,7 +78,7 @@ test.describe('the questions tab', () => {
       });
       await page.waitForTimeout(50);
     }
-    await expect(questionCards(page)).toHaveCount(20);
+    await expect.poll(() => heldQuestions(page)).toBe(20);
     const pages = (await sentQueries(request, '/api/posts/questions/')).filter((query) => query?.includes('page=2'));
     expect(pages).toHaveLength(1);
   });

@@ -106,8 +106,9 @@ export async function launchByPushMessage(page: Page, data: Record<string, unkno
 
 /**
  * The ids of every row a virtualised list holds (only the rows near the view are in the document):
- * read by scrolling its content down in steps to a pixel short of the end, so no next page is asked
- * for, then back to where it stood.
+ * read by scrolling its content down in steps to 300 px short of the end (the list renders further
+ * than that beyond the view, and the rows it measures on the way may shorten it), so no next page
+ * is asked for, then back to where it stood.
  */
 export async function virtualRowIds(content: Locator, rowSelector: string, idAttribute: string): Promise<string[]> {
   return content.evaluate(
@@ -122,7 +123,7 @@ export async function virtualRowIds(content: Locator, rowSelector: string, idAtt
       await frame();
       read();
       for (let step = 0; step < 500; step += 1) {
-        const last = scroller.scrollHeight - scroller.clientHeight - 2;
+        const last = scroller.scrollHeight - scroller.clientHeight - 300;
         if (scroller.scrollTop >= last) break;
         scroller.scrollTop = Math.min(scroller.scrollTop + scroller.clientHeight / 2, last);
         await frame();

@@ -5,11 +5,10 @@ import type { Comment } from '@/models/comment/Comment';
 import { useStore } from '@/providers/store';
 import { debugLog } from '@/utils/debugLog';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
-import { useEnclosingScroller } from '@/widgets/listPaging';
 import type { CommentProvider } from '@/providers/comment/CommentProvider';
 import { CommentListItem } from './CommentListItem';
 import { CommentCreateForm } from './CommentCreateForm';
-import { CommentProviderScope, useCommentListProvider } from './commentSheetStores';
+import { CommentProviderScope, useCommentListProvider, useCommentModalSheet } from './commentSheetStores';
 import { listComments, UNREGISTERED_MODEL_ON_REFRESH } from './commentedRecord';
 import { useSheetPaging, useSheetPullToRefresh } from './sheetPaging';
 
@@ -55,8 +54,9 @@ export function CommentListInit({ onReply, model }: CommentListProps) {
   return <UnableToRetrieve />;
 }
 
-/** Rendered beyond the visible part of the list, above and below, in pixels: a few rows each way. */
-const RENDERED_BEYOND_VIEW = { top: 800, bottom: 800 };
+/** Rendered beyond the visible part of the list, above and below, in pixels: some fifteen short rows each way. */
+const RENDERED_BEYOND_VIEW = { top: 1500, bottom: 1500 };
+const FIRST_ROWS = 10;
 
 // The list renders its rows again whenever the shown range moves; a row whose store is unchanged
 // keeps its tree (it redraws from its own store).
@@ -77,7 +77,7 @@ const CommentRow = memo(function CommentRow({ store, onReply }: { store: Comment
 export function CommentListView({ onReply, model }: CommentListProps) {
   const store = useStore(useCommentListProvider());
   useSheetPaging(store);
-  const [anchor, scroller] = useEnclosingScroller();
+  const { scrollElement: scroller } = useStore(useCommentModalSheet());
 
   // Listing empties the rows, so the list gives way to the loading spinner until the answer comes.
   const refresh = useCallback(async () => {
@@ -94,12 +94,14 @@ export function CommentListView({ onReply, model }: CommentListProps) {
       {store.data.length === 0 ? (
         <p className="text-headline-5 comment-sheet-empty">Be the first to comment!</p>
       ) : (
-        <div role="list" aria-label="Comments" ref={anchor}>
+        <div role="list" aria-label="Comments">
           {scroller && (
             <Virtuoso
               customScrollParent={scroller}
               data={store.data}
               increaseViewportBy={RENDERED_BEYOND_VIEW}
+              // Rows in the first frame already, so the sheet's paging never sees an empty list.
+              initialItemCount={Math.min(store.data.length, FIRST_ROWS)}
               computeItemKey={(_index, row) => row.data?.id ?? -1}
               itemContent={(_index, row) => <CommentRow store={row} onReply={onReply} />}
             />

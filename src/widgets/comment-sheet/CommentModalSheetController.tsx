@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { Comment } from '@/models/comment/Comment';
 import { CommentListProvider } from '@/providers/comment/CommentListProvider';
 import { CommentProvider } from '@/providers/comment/CommentProvider';
@@ -41,6 +41,15 @@ export function CommentModalSheetController({ model, comment, scrollController }
   );
   const sheet = useScreenStore(() => new CommentModalSheetProvider(scrollController));
   const topLevel = useScreenStore(() => new CommentListProvider());
+  useEffect(() => {
+    let gone = false;
+    void scrollController.current?.getScrollElement().then((element) => {
+      if (!gone) sheet.scrollElementReady(element);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [scrollController, sheet]);
 
   return (
     <CommentModalSheetScope store={sheet}>

@@ -26,10 +26,20 @@ export function useCommentListProvider(): CommentListProvider {
 /** Where the sheet's content scrolls: its IonContent, set once the sheet is mounted. */
 export type SheetScrollController = RefObject<HTMLIonContentElement | null>;
 
-/** Carries the sheet's scroll controller down to the two lists; it has no operations and never notifies. */
+/**
+ * Carries the sheet's scroll controller down to the two lists, and its scroll element once the
+ * content has made it (it notifies then, once): a list shown again finds it at once.
+ */
 export class CommentModalSheetProvider extends ChangeNotifier {
+  scrollElement: HTMLElement | null = null;
+
   constructor(readonly scrollController: SheetScrollController) {
     super();
+  }
+
+  scrollElementReady(element: HTMLElement): void {
+    this.scrollElement = element;
+    this.notifyListeners();
   }
 }
 
