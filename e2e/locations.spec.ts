@@ -112,6 +112,37 @@ test('while the locations load, a cover lies over the map and takes its clicks',
   await expect(markers(page).first()).toBeVisible();
 });
 
+test('a listing refused or unanswered says so over a map that stays usable, until a new visit is answered', async ({ page, request }) => {
+  await openSignedIn(page, request, 'dovid');
+  const message = () => visiblePage(page).getByRole('status').filter({ hasText: 'Unable to retrieve data' });
+  for (const failure of [{ status: 500, body: { detail: 'x' } }, { drop: true }]) {
+    await request.delete('/__control__/overrides');
+    await request.post('/__control__/overrides', { data: { method: 'GET', path: '/api/locations/', times: null, ...failure } });
+    await openSection(page, 'Home');
+    await openMap(page);
+    await expect(message()).toBeVisible();
+    await expect(markers(page)).toHaveCount(0);
+    // The message stands clear of the bottom controls, and the map's own buttons still answer.
+    const apart = await visiblePage(page).locator('.location-map').evaluate((map) => {
+      const box = map.querySelector('.location-map-message-box')!.getBoundingClientRect();
+      const controls = ['.location-map-search', '.location-map-filter'].map((s) => map.querySelector(s)!.getBoundingClientRect());
+      return controls.every((c) => box.bottom <= c.top || box.top >= c.bottom || box.right <= c.left || box.left >= c.right);
+    });
+    expect(apart).toBe(true);
+  }
+  await visiblePage(page).getByRole('button', { name: 'Search places' }).click();
+  await expect(page.getByRole('searchbox')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
+  await expect(message()).toBeVisible();
+
+  await request.delete('/__control__/overrides');
+  await openSection(page, 'Home');
+  await openMap(page);
+  await expect(markers(page).first()).toBeVisible();
+  await expect(message()).toHaveCount(0);
+});
+
 async function searchAndPick(page: Page, text: string, pick: RegExp) {
   await visiblePage(page).getByRole('button', { name: 'Search places' }).click();
   const field = page.getByRole('searchbox', { name: 'Enter dates address to find nearby dating spots' });

@@ -57,6 +57,16 @@ await withPhoneShots(async ({ origin, openPhone }) => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(400);
 
+    await fetch(`${origin}/__control__/overrides`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/api/locations/', drop: true }),
+    });
+    await openSection('Home');
+    await openSection('Dating Locations');
+    await top().getByRole('status').filter({ hasText: 'Unable to retrieve data' }).waitFor();
+    await shot('map-unanswered');
+
     await openSection('About Us');
     await top().getByRole('heading', { name: 'WHO WE ARE:' }).waitFor();
     await shot('about');

@@ -41,6 +41,20 @@ describe('list', () => {
     expect([store.data.length, store.listLoading]).toEqual([0, false]);
   });
 
+  it.each([
+    ['refused', { status: 500, body: { detail: 'x' } }],
+    ['unanswered', { drop: true }],
+  ])('a %s listing is kept as failed until the next listing is answered', async (_kind, reply) => {
+    const store = new LocationListProvider();
+    server.reply(reply, { body: [at(1, 1)], delayMs: 30 });
+    await store.list();
+    expect(store.listFailed).toBe(true);
+    const next = store.list();
+    expect(store.listFailed).toBe(false);
+    await next;
+    expect([store.listFailed, ids(store.data)]).toEqual([false, [1]]);
+  });
+
   it('the answer of a load that a newer load overtook is dropped, so rows never double', async () => {
     const store = new LocationListProvider();
     server.reply({ body: [at(1, 1), at(2, 1)], delayMs: 30 }, { body: [at(3, 1)] });

@@ -26,12 +26,15 @@ export enum LocationListCommit {
 }
 
 /**
- * The dating locations of the map with its category filter. Not paged; keeps no error values. A
+ * The dating locations of the map with its category filter. Not paged; keeps no error values, only
+ * whether the newest listing failed. A
  * load empties the rows at once; an answer that a newer load overtook is dropped.
  */
 export class LocationListProvider extends ChangeNotifier {
   data: LocationProvider[] = [];
   listLoading = false;
+  /** The newest listing was refused or got no answer: the map must not read as having no spots. */
+  listFailed = false;
   createLoading = false;
   filteredCategories: LocationCategoryProvider[] = [];
   private readonly loads = new LoadSequence();
@@ -52,6 +55,7 @@ export class LocationListProvider extends ChangeNotifier {
       case LocationListCommit.LIST_BEGIN:
         this.data = [];
         this.listLoading = true;
+        this.listFailed = false;
         break;
       case LocationListCommit.LIST_SUCCESS:
         // A page map's "next" is ignored: the locations come in one answer.
@@ -59,6 +63,9 @@ export class LocationListProvider extends ChangeNotifier {
         this.listLoading = false;
         break;
       case LocationListCommit.LIST_FAILURE:
+        this.listLoading = false;
+        this.listFailed = true;
+        break;
       case LocationListCommit.LIST_CLEAR:
         this.listLoading = false;
         break;

@@ -12,6 +12,7 @@ import { LocationListProvider } from '@/providers/location/LocationListProvider'
 import type { LocationProvider } from '@/providers/location/LocationProvider';
 import { kGoogleApiKey } from '@/utils/constants';
 import { ensureAuthenticatedAndEmailVerified, useScreenContext, Uuid } from '@/router/globals';
+import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { useScreenStore } from '@/providers/store';
@@ -150,6 +151,14 @@ function MapSample() {
       >
         <IonIcon icon={searchIcon} aria-hidden="true" />
       </button>
+      {/* The map stays usable; the message only says its spots are missing, not that there are none. */}
+      {locations.listFailed && (
+        <div className="location-map-message">
+          <div className="location-map-message-box">
+            <CenteredMessage>{UNABLE_TO_RETRIEVE}</CenteredMessage>
+          </div>
+        </div>
+      )}
       {locations.listLoading && (
         <div className="location-map-cover" data-testid="location-map-cover">
           <IonSpinner name="circular" aria-label="Loading locations" />
