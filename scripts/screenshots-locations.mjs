@@ -60,12 +60,14 @@ await withPhoneShots(async ({ origin, openPhone }) => {
     await fetch(`${origin}/__control__/overrides`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/api/locations/', drop: true }),
+      // Until cleared: the browser retries a GET whose connection closed empty.
+      body: JSON.stringify({ method: 'GET', path: '/api/locations/', drop: true, times: null }),
     });
     await openSection('Home');
     await openSection('Dating Locations');
     await top().getByRole('status').filter({ hasText: 'Unable to retrieve data' }).waitFor();
     await shot('map-unanswered');
+    await fetch(`${origin}/__control__/overrides`, { method: 'DELETE' });
 
     await openSection('About Us');
     await top().getByRole('heading', { name: 'WHO WE ARE:' }).waitFor();
