@@ -1,10 +1,9 @@
 // The shared content actions on each of the five item stores, against a real loopback server.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { answerJson, commentJson, questionJson } from '#test/factories';
 import { memeJson, pollJson } from '#test/contentFactories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { Comment } from '@/models/comment/Comment';
 import { Meme } from '@/models/meme/Meme';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
@@ -17,13 +16,7 @@ import { PostAnswerProvider } from './post-answer/PostAnswerProvider';
 import { PostQuestionProvider } from './post-question/PostQuestionProvider';
 import type { ChangeNotifier } from './store';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 type Method = 'upvote' | 'downvote' | 'togglePin' | 'toggleWatch' | 'approve' | 'reject';
 type Store = ChangeNotifier & Partial<Record<Method, () => Promise<unknown>>> & {

@@ -1,8 +1,7 @@
 // A list keeps whether its newest full load got an answer, for its screen to tell a lost load.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { page, questionJson } from '#test/factories';
-import { setApiHost } from '@/utils/constants';
 import { AdvertisementListProvider } from './advertisement/AdvertisementListProvider';
 import { NotificationListProvider } from './notification/NotificationListProvider';
 import { PerekListProvider } from './perek/PerekListProvider';
@@ -10,13 +9,7 @@ import { PollQuestionListProvider } from './poll-question/PollQuestionListProvid
 import { PostAnswerListProvider } from './post-answer/PostAnswerListProvider';
 import { PostQuestionListProvider } from './post-question/PostQuestionListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 // Each list with its full load.
 function questions() {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer, type Reply } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
+import { type Reply } from '#test/recordingServer';
 import { answerJson, commentJson, questionJson } from '#test/factories';
 import { memeJson, pollJson } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { FakePush } from '@/platform/push/FakePush';
 import { AppStateProvider } from '@/providers/app-state/AppStateProvider';
 import { PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
@@ -11,13 +11,7 @@ import type { AppRoute } from '@/router/routes';
 import type { SnackbarOptions } from '@/utils/snackbar';
 import { notificationHandler, notificationInit, notificationTarget, type NotificationHandlerContext } from './notificationHandler';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 function recordingContext() {
   const pushed: AppRoute<unknown>[] = [];

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { countNotifications } from '#test/notifications';
 import { page } from '#test/factories';
 import { announcementJson } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { AnnouncementListCommit, AnnouncementListProvider } from './AnnouncementListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const ids = (store: AnnouncementListProvider) => store.data.map((row) => row.data.id);
 

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it, vi } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { countNotifications } from '#test/notifications';
 import { page } from '#test/factories';
 import { locationCategoryJson as category, locationJson } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import { LocationCategoryListCommit, LocationCategoryListProvider } from '@/providers/location-category/LocationCategoryListProvider';
 import { LocationListCommit, LocationListProvider } from './LocationListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const ids = (rows: { data: { id: number } }[]) => rows.map((row) => row.data.id);
 const at = (id: number, categoryId: number) => locationJson({ id, category: category(categoryId, `c${categoryId}`) });

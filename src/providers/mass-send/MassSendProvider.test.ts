@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '../../../test/recordingServer';
-import { setApiHost } from '@/utils/constants';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { MassSendProvider } from './MassSendProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 describe('MassSendProvider', () => {
   it.each([

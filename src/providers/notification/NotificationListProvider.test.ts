@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { notificationJson, pageOf } from '#test/accountFactories';
-import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import type { ChangeNotifier } from '@/providers/store';
 import { NotificationListCommit, NotificationListProvider } from './NotificationListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 function counted(store: ChangeNotifier) {
   const counter = { count: 0 };

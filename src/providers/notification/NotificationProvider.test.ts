@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { notificationJson } from '#test/accountFactories';
-import { setApiHost } from '@/utils/constants';
 import { Notification } from '@/models/notification/Notification';
 import { NotificationCommit, NotificationProvider } from './NotificationProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 function counted(store: NotificationProvider) {
   const counter = { count: 0 };

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
-import { setApiHost } from '@/utils/constants';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { RequestFailed } from '@/services/networking/errors';
 import { PasswordCommits, PasswordProvider } from './PasswordProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 function counted(store: PasswordProvider) {
   const seen: { loading: boolean; errors: unknown }[] = [];

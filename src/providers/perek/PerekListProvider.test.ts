@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it, vi } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { countNotifications } from '#test/notifications';
 import { perekJson, perekPage } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { PerekListCommit, PerekListProvider } from './PerekListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const chapters = (store: PerekListProvider) => store.data.map((row) => row.data?.perek);
 

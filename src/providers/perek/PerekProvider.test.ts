@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { countNotifications } from '#test/notifications';
 import { perekJson } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { Perek } from '@/models/perek/Perek';
 import { PerekCommit, PerekProvider } from './PerekProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 describe('init and text', () => {
   it('loads the chapter by id, then its text; both notify once the chapter is held', async () => {

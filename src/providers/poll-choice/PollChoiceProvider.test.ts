@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
-import { setApiHost } from '@/utils/constants';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { PollChoice } from '@/models/poll-choice/PollChoice';
 import { RequestFailed } from '@/services/networking/errors';
 import { PollChoiceCommit, PollChoiceProvider } from './PollChoiceProvider';
 import { PollChoiceListProvider } from './PollChoiceListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 function storeWith(numVotes: number, authVoted: boolean) {
   const store = new PollChoiceProvider(new PollChoice({ id: 7, body: 'Yes', numVotes, authVoted }));

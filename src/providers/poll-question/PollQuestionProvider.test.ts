@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it, vi } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { countNotifications } from '#test/notifications';
 import { pollJson } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { PollQuestion } from '@/models/poll-question/PollQuestion';
 import { PollQuestionCommit, PollQuestionProvider, type PollQuestionStep } from './PollQuestionProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const loaded = (overrides = {}) => new PollQuestionProvider(PollQuestion.fromMap(pollJson(overrides)));
 

@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { answerJson, page } from '#test/factories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerListCommit, PostAnswerListProvider } from './PostAnswerListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const ids = (store: PostAnswerListProvider) => store.data.map((row) => row.data?.id);
 const rows = (...rowIds: number[]) => rowIds.map((id) => answerJson({ id }));

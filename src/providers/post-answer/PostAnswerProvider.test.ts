@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { answerJson } from '#test/factories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { PostAnswer } from '@/models/post-answer/PostAnswer';
 import { PostAnswerCommit, PostAnswerProvider } from './PostAnswerProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const loaded = (overrides: Record<string, unknown> = {}) =>
   new PostAnswerProvider(PostAnswer.fromMap(answerJson({ id: 12, ...overrides })));

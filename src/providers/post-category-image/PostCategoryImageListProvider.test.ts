@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { categoryImageJson as img } from '#test/factories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import { PostCategoryImage } from '@/models/post-category-image/PostCategoryImage';
 import { PostCategoryImageCommit, PostCategoryImageProvider } from './PostCategoryImageProvider';
 import { PostCategoryImageListCommit, PostCategoryImageListProvider } from './PostCategoryImageListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const ids = (store: PostCategoryImageListProvider) => store.data.map((row) => row.data?.id);
 

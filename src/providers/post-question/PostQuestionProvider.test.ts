@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it, vi } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { questionJson } from '#test/factories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { PostQuestion } from '@/models/post-question/PostQuestion';
 import { PostQuestionCommit, PostQuestionProvider } from './PostQuestionProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const loaded = (overrides: Record<string, unknown> = {}) =>
   new PostQuestionProvider(PostQuestion.fromMap(questionJson({ id: 3, ...overrides })));

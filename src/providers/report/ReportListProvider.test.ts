@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it, vi } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { reportJson, reportOptionJson } from '#test/accountFactories';
-import { setApiHost } from '@/utils/constants';
 import { ReportListCommit, ReportListProvider } from './ReportListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 function watch(store: ReportListProvider) {
   const seen: string[][] = [];

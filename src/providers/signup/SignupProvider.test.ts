@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
-import { setApiHost } from '@/utils/constants';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { RequestFailed } from '@/services/networking/errors';
 import { SignupCommit, SignupProvider } from './SignupProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const account = { email: 'chana@example.com', password1: 'secret-1', password2: 'secret-1', username: 'chana' };
 

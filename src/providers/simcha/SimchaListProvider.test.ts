@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { countNotifications } from '#test/notifications';
 import { simchaJson } from '#test/contentFactories';
-import { setApiHost } from '@/utils/constants';
 import { PostQuestionListCommit, SimchaListProvider } from './SimchaListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 it('reads the feed into records and notifies once it holds entries', async () => {
   const store = new SimchaListProvider();

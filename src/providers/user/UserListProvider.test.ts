@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { pageOf, userJson } from '#test/accountFactories';
-import { setApiHost } from '@/utils/constants';
 import { RequestFailed } from '@/services/networking/errors';
 import { UserListCommit, UserListProvider } from './UserListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const names = (store: UserListProvider) => store.data.map((row) => row.data?.username);
 

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { categoryJson as cat } from '#test/factories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { VideoCategoryListCommit, VideoCategoryListProvider } from './VideoCategoryListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const names = (store: VideoCategoryListProvider) => store.data.map((row) => row.data.name);
 

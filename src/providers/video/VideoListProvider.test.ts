@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from '#test/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { page, videoJson } from '#test/factories';
 import { countNotifications } from '#test/notifications';
-import { setApiHost } from '@/utils/constants';
 import { VideoListCommit, VideoListProvider } from './VideoListProvider';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 const ids = (store: VideoListProvider) => store.data.map((row) => row.data.id);
 const rows = (...rowIds: number[]) => rowIds.map((id) => videoJson({ id }));

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { startApiServer } from '#test/apiServer';
 import { RecordingServer, type RecordedRequest } from '#test/recordingServer';
-import { setApiHost } from '@/utils/constants';
 import { installDevicePlatform } from '@/platform/device';
 import { FakeDevicePlatform } from '@/platform/device/FakeDevicePlatform';
 import { API } from './api';
 import type { ApiResponse } from './request';
 
-const server = new RecordingServer();
-beforeAll(async () => {
-  await server.start();
-  setApiHost(server.url);
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = startApiServer();
 
 // prettier-ignore
 type Row = [label: string, call: () => Promise<ApiResponse>, method: string, path: string, query: string | null, body: string];
