@@ -107,6 +107,13 @@ export const CONTRAST_ALLOWANCES: ContrastAllowance[] = [
     reason: 'Light theme: the "Terms And Conditions" and "Privacy Policy" links of the settings page, given exactly as light-blue body text.',
   },
   {
+    fg: '#03a9f4',
+    bg: '#ffffff',
+    target: '.auth-tos-link',
+    ratio: 2.62,
+    reason: 'Light theme: the "terms and conditions" link of the sign-up form, given exactly as light blue.',
+  },
+  {
     fg: '#c62828',
     bg: '#1e1e1e',
     target: '.upload-profile-image-hint',

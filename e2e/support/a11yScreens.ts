@@ -3,7 +3,7 @@
 // optionally a dialog, sheet or menu opened on it (checked as a state of its own).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { chooseTab } from './admin';
-import { openPushMessage, tokenFor, visiblePage } from './shell';
+import { openPushMessage, override, tokenFor, visiblePage } from './shell';
 
 export interface A11yOpenContext {
   page: Page;
@@ -399,6 +399,15 @@ export const A11Y_SCREENS: A11yScreen[] = [
     },
   },
   { name: 'dating locations', as: 'dovid', open: locationsMap },
+  {
+    name: 'dating locations, listing unanswered',
+    as: 'dovid',
+    open: async (context) => {
+      await override(context.request, { method: 'GET', path: '/api/locations/', drop: true, times: null });
+      await drawerEntry('Dating Locations')(context);
+      await expect(top(context.page).getByRole('status').filter({ hasText: 'Unable to retrieve data' })).toBeVisible();
+    },
+  },
   {
     name: 'dating locations, filter',
     as: 'dovid',

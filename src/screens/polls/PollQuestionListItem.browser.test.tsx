@@ -105,21 +105,22 @@ describe('voting', () => {
     signIn(stores, { username: 'dovid' }, await standIn.tokenFor('dovid'));
     await standIn.override({ method: 'POST', path: '/api/polls/choices/31/vote/', body: { result: 1 }, times: 2 });
     const reloaded = pollJson({ num_votes: 11, winning_choices: [31], choices: [choiceJson({ num_votes: 1, auth_voted: true }), choiceJson({ id: 32, body: 'No' })] });
-    await standIn.override({ method: 'GET', path: '/api/polls/questions/3/', body: reloaded, delayMs: 600, times: 2 });
+    await standIn.override({ method: 'GET', path: '/api/polls/questions/3/', body: reloaded, delayMs: 2000, times: 2 });
     await showCard(pollJson({ num_votes: 10 }), { stores });
 
     const yes = page.getByRole('button', { name: /^Yes:/ });
     await yes.click();
     await yes.click();
-    // Two results of +1 before either reload answers; the flag flipped twice.
+    // Two results of +1 before either reload answers (held long enough for a loaded machine); the
+    // flag flipped twice.
     await expect.element(page.getByText('Total Votes: 12')).toBeVisible();
     expect(shown()[0]).toMatchObject({ label: '16% (2)', voted: false });
-    await expect.element(page.getByText('Total Votes: 11')).toBeVisible();
+    await expect.element(page.getByText('Total Votes: 11'), { timeout: 10_000 }).toBeVisible();
     expect(shown()[0]).toMatchObject({ label: '9% (1)', voted: true, color: GREEN });
     expect(await standIn.requests('/api/polls/choices/31/vote/', 'POST')).toHaveLength(2);
     // Both reloads have answered before the test ends.
     await expect
-      .poll(async () => (await standIn.requests('/api/polls/questions/3/')).filter((r) => (r as { status?: number }).status === 200).length)
+      .poll(async () => (await standIn.requests('/api/polls/questions/3/')).filter((r) => (r as { status?: number }).status === 200).length, { timeout: 10_000 })
       .toBe(2);
     expect(shown()[0]).toMatchObject({ label: '9% (1)', voted: true });
   });
