@@ -22,13 +22,11 @@ import { LocationInfoSheet } from './LocationInfo';
 import { LocationRequestDialog } from './LocationRequestDialog';
 import { locationMarkers, searchMarkerAt } from './locationMarkers';
 import { LocationListScope, useLocationList } from './locationScope';
+import { ADD_BOX_OUTLINE } from '@/widgets/addBoxOutline';
 import './locations.css';
 
 /** The first camera: midtown Manhattan. */
 const kManhattan: CameraPosition = { target: { latitude: 40.754932, longitude: -73.984016 }, zoom: 8, bearing: 0, tilt: 0 };
-// A plus in an outlined square; the icon set has none.
-const addBoxOutline =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><rect x='64' y='64' width='384' height='384' rx='48' fill='none' stroke='currentColor' stroke-width='32'/><path d='M256 160v192M160 256h192' stroke='currentColor' stroke-width='32' stroke-linecap='round'/></svg>";
 export const SEARCH_HINT = 'Enter dates address to find nearby dating spots';
 
 /** The dating locations on a map, with the place search, the category filter and the spot request. */
@@ -45,7 +43,7 @@ export function LocationScreen() {
         menuId={menuId}
         actions={
           <IonButton aria-label="Send us a dating spot" onClick={requestSpot}>
-            <IonIcon slot="icon-only" icon={addBoxOutline} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={ADD_BOX_OUTLINE} aria-hidden="true" />
           </IonButton>
         }
       />

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { addCircleOutline, arrowForward, grid, list } from 'ionicons/icons';
+import { arrowForward, grid, list } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAppStore } from '@/providers/AppStores';
 import type { PostAnswer } from '@/models/post-answer/PostAnswer';
@@ -17,6 +17,7 @@ import { PostAnswerListView } from './PostAnswerListView';
 import { PostAnswerPageView } from './PostAnswerPageView';
 import { PostQuestionDetailCard } from './PostQuestionDetailCard';
 import { DetailQuestionScope, PostAnswerListScope, useDetailQuestionStore, usePostAnswerList } from './questionStores';
+import { ADD_BOX_OUTLINE } from '@/widgets/addBoxOutline';
 import './questions.css';
 
 export interface PostQuestionDetailScreenProps {
@@ -60,7 +61,7 @@ function AddResponseAction() {
         })
       }
     >
-      <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
+      <IonIcon slot="icon-only" icon={ADD_BOX_OUTLINE} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -1,5 +1,4 @@
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon } from '@ionic/react';
-import { addCircleOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useAppStores, useAppStore } from '@/providers/AppStores';
 import { PostQuestionCreateRoute, push } from '@/router';
@@ -10,6 +9,7 @@ import { OrderingDropDownButton, type Ordering } from '@/widgets/OrderingDropDow
 import { PostCategoryDropDown } from '@/widgets/PostCategoryDropDown';
 import { filterQuestionsByCategory, orderQuestions, PostQuestionListInit, searchQuestions } from './PostQuestionListInit';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
+import { ADD_BOX_OUTLINE } from '@/widgets/addBoxOutline';
 import './questions.css';
 
 /** The questions tab: its add action in the main app bar, and the list with its filters. */
@@ -25,7 +25,7 @@ function AddQuestionAction() {
       aria-label="Post a question"
       onClick={() => ensureAuthenticatedAndEmailVerified(context, 'post a question', () => void push(new PostQuestionCreateRoute()))}
     >
-      <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
+      <IonIcon slot="icon-only" icon={ADD_BOX_OUTLINE} aria-hidden="true" />
     </IonButton>
   );
 }
