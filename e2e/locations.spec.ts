@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loggedRequests, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { drawersClosed, loggedRequests, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -11,6 +11,7 @@ async function openSection(page: Page, entry: string) {
   await menu.getByRole('button', { name: entry, exact: true }).click();
   // While the drawer slides away it still holds the focus, so keys typed meanwhile land in it.
   await expect(menu).toBeHidden();
+  await drawersClosed(page);
 }
 
 async function openMap(page: Page) {

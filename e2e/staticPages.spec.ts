@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
+import { drawersClosed, openSignedIn, resetStandIn, snackbar, visiblePage } from './support/shell';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -22,6 +22,7 @@ async function openSection(page: Page, entry: string) {
   await menu.getByRole('button', { name: entry, exact: true }).click();
   // While the drawer slides away it still holds the focus, so keys typed meanwhile land in it.
   await expect(menu).toBeHidden();
+  await drawersClosed(page);
 }
 
 const field = (page: Page, label: string) => visiblePage(page).getByRole('textbox', { name: label, exact: true });

@@ -3,7 +3,7 @@
 // optionally a dialog, sheet or menu opened on it (checked as a state of its own).
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { chooseTab } from './admin';
-import { openPushMessage, override, tokenFor, visiblePage } from './shell';
+import { drawersClosed, openPushMessage, override, tokenFor, visiblePage } from './shell';
 
 export interface A11yOpenContext {
   page: Page;
@@ -47,6 +47,7 @@ const drawerEntry = (name: string) => async ({ page }: A11yOpenContext) => {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeHidden();
+  await drawersClosed(page);
 };
 /** A shown Ionic overlay (popover, modal, alert, action sheet) has finished its entrance. */
 async function overlayShown(page: Page) {

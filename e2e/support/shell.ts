@@ -38,6 +38,15 @@ export async function override(request: APIRequestContext, rule: Record<string, 
   expect((await request.post('/__control__/overrides', { data: rule })).ok()).toBe(true);
 }
 
+/**
+ * Every drawer has ended its closing slide. Each page has a drawer of its own, so the one just used
+ * can still be sliding away, holding the focus, while the newly opened page's (never shown) reads
+ * as hidden.
+ */
+export async function drawersClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+}
+
 /** Opens a tab of the main screen by its name ("Q&A", "Polls", …). */
 export async function openTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).click();
