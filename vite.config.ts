@@ -10,15 +10,18 @@ import { fileURLToPath } from 'node:url';
  * React bindings call when a component is first rendered; but the class is made by a call the
  * bundler cannot prove pure, and the toolkit's package does not declare itself free of side
  * effects, so every component its bindings name was kept whether used or not. Declaring these
- * modules free of side effects keeps only the components the app renders.
+ * modules free of side effects keeps only the components the app renders; marking the class-making
+ * calls pure (in the shared modules too) lets a class go when a module is kept for another export
+ * (a component whose binding is kept for a later page kept its class in every chunk that holds it).
  */
 function toolkitComponentsWithoutSideEffects(): Plugin {
   return {
     name: 'toolkit-components-without-side-effects',
     transform: {
-      filter: { id: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/]ion-[\w-]+\.js$/ },
-      handler(code) {
-        return { code, map: null, moduleSideEffects: false };
+      filter: { id: /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/](ion|p)-[\w-]+\.js$/ },
+      handler(code, id) {
+        const out = code.replace(/([=,(])([\w$]{1,3})\(class extends /g, '$1/*@__PURE__*/$2(class extends ');
+        return { code: out, map: null, ...(/[\\/]ion-[\w-]+\.js$/.test(id) ? { moduleSideEffects: false } : {}) };
       },
     },
   };
@@ -29,8 +32,11 @@ function toolkitComponentsWithoutSideEffects(): Plugin {
  * the chunk that module is in, the one every page shares: a form control that only a page opened
  * later renders was fetched before the first frame. In a build, our imports of the plain bindings
  * (those made by one `createComponent` call) get one small module per binding instead, made from
- * the same call, so each component goes with the pages that render it. The others (routing links,
- * overlays, pages, the outlet) still come from the bindings' module.
+ * the same call, so each component goes with the pages that render it. The same goes for the
+ * bindings made by the module's own routing-link and overlay factories (buttons, items, the modal,
+ * the popover), which the module is made to export for them: a dialog or menu that opens on a tap
+ * no longer brings its overlay's code with the module. The others (pages, the outlet, the tabs)
+ * still come from the bindings' module.
  */
 function toolkitBindingsPerUse(): Plugin {
   const require = createRequire(import.meta.url);
@@ -49,6 +55,11 @@ function toolkitBindingsPerUse(): Plugin {
       }
     }
     bindings = new Map();
+    for (const [call, name, factory, args] of source.matchAll(FACTORY_BINDING)) {
+      const lines = args!.split(',').map((arg) => arg.trim()).filter((arg) => /^[\w$]+$/.test(arg) && arg !== 'true').map((local) => imports.get(local));
+      if (lines.length === 0 || lines.some((line) => line === undefined)) continue;
+      bindings.set(name!, [`import { ${factory} } from '@ionic/react';`, ...new Set(lines), `export ${call}`].join('\n'));
+    }
     for (const [call, name, body] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm)) {
       const element = /elementClass: (\S+?),/.exec(body!)?.[1];
       const define = /defineCustomElement: (\S+)$/m.exec(body!)?.[1];
@@ -66,6 +77,7 @@ function toolkitBindingsPerUse(): Plugin {
     }
     return bindings;
   };
+  const FACTORY_BINDING = /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(('ion-[\w-]+'(?:, [\w$]+)+)\);$/gm;
   return {
     name: 'toolkit-bindings-per-use',
     apply: 'build',
@@ -78,8 +90,10 @@ function toolkitBindingsPerUse(): Plugin {
       return id.startsWith(prefix) ? (readBindings().get(id.slice(prefix.length).replace(/\.js$/, '')) ?? null) : null;
     },
     transform: {
-      filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: '@ionic/react' },
-      handler(code) {
+      filter: { id: /([\\/]src[\\/].*\.tsx?|[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js)$/ },
+      handler(code, id) {
+        if (id === bindingsFile) return { code: `${code}\nexport { createRoutingComponent, createInlineOverlayComponent };`, map: null };
+        if (!code.includes('@ionic/react')) return null;
         const known = readBindings();
         let changed = false;
         const out = code.replace(/^import \{([^}]*)\} from '@ionic\/react';$/gm, (statement, names: string) => {
@@ -169,9 +183,9 @@ function preloadAppStart(): Plugin {
 
 /**
  * A few of the bindings' module-level calls are factories left unmarked as pure (the forward-ref
- * wrappers of the tab bar, the outlet and the nav, the nav's inner binding), so the bundler kept
- * them and the components they name (tabs, tab buttons, back button, nav) although the app renders
- * none of them in its first frame. Marking them as the other bindings are lets unused ones go.
+ * wrappers of the tab bar, the outlet and the nav, the nav's inner binding, the tab bar's memo), so
+ * the bundler kept them and the components they name (tabs, tab buttons, back button, nav) although
+ * the app renders none of them. Marking them as the other bindings are lets unused ones go.
  */
 function toolkitFactoriesMarkedPure(): Plugin {
   return {
@@ -180,7 +194,7 @@ function toolkitFactoriesMarkedPure(): Plugin {
     transform: {
       filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
       handler(code) {
-        return { code: code.replace(/^(const \w+ = )(createForwardRef|createReactComponent)\(/gm, '$1/*@__PURE__*/ $2('), map: null };
+        return { code: code.replace(/^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm, '$1/*@__PURE__*/ $2('), map: null };
       },
     },
   };

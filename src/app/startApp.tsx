@@ -3,8 +3,6 @@ import { setupLocator } from '@/services/locator';
 import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
 import { MyAppInit } from '@/app/MyAppInit';
 import { kGoogleApiKey } from '@/utils/constants';
-import { installPlaces } from '@/platform/places';
-import { installMaps } from '@/platform/maps';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,12 +20,16 @@ export async function startApp(): Promise<void> {
   // Without a maps key the map and the place search are their fakes (the stand-in's places). With
   // one, their code loads beside the splash: no page that uses them opens before it ends.
   if (kGoogleApiKey()) {
-    void Promise.all([import('@/platform/maps/GoogleMaps'), import('@/platform/places/GooglePlaces')]).then(
-      ([{ GoogleMaps }, { GooglePlaces }]) => {
-        installMaps(new GoogleMaps());
-        installPlaces(new GooglePlaces());
-      },
-    );
+    // The services' modules are loaded with them, so their fakes are not in the start-up's code.
+    void Promise.all([
+      import('@/platform/maps'),
+      import('@/platform/maps/GoogleMaps'),
+      import('@/platform/places'),
+      import('@/platform/places/GooglePlaces'),
+    ]).then(([{ installMaps }, { GoogleMaps }, { installPlaces }, { GooglePlaces }]) => {
+      installMaps(new GoogleMaps());
+      installPlaces(new GooglePlaces());
+    });
   }
   // Only end-to-end builds carry the hooks that let a test deliver push messages (and their fakes,
   // which other builds never fetch); they are in place before the start-up runs.

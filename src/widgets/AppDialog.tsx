@@ -1,6 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import './appDialog.css';
+import { useState, type ReactNode } from 'react';
+import { deferredModule } from './deferredView';
 
 export interface AppDialogProps {
   isOpen: boolean;
@@ -17,76 +16,15 @@ export interface AppDialogProps {
   onPresented?: () => void;
 }
 
-/** A centred material dialog on Ionic's modal: a headline-6 title, content, and a row of buttons. */
-export function AppDialog({ isOpen, onClosed, title, titleMinFontPx, children, actions, onPresented }: AppDialogProps) {
-  const opener = useRef<HTMLElement | null>(null);
-  return (
-    // The modal's own dialog element sits in its shadow root, so it is named by text, not by id.
-    <IonModal
-      isOpen={isOpen}
-      onDidPresent={onPresented}
-      onWillPresent={() => {
-        opener.current = focusedElement();
-      }}
-      onDidDismiss={() => {
-        returnFocus(opener.current);
-        opener.current = null;
-        onClosed();
-      }}
-      className="talvenor-dialog"
-      aria-label={title}
-    >
-      <div className="talvenor-dialog-body">
-        <DialogTitle text={title} minFontPx={titleMinFontPx} />
-        {children}
-        {actions && <div className="talvenor-dialog-actions">{actions}</div>}
-      </div>
-    </IonModal>
-  );
-}
-
-/** The focused element, inside shadow roots too (the native button of an Ionic item or button). */
-function focusedElement(): HTMLElement | null {
-  let element = document.activeElement;
-  while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-  return element instanceof HTMLElement && element !== document.body ? element : null;
-}
+// The modal's code is not needed until a dialog first opens.
+const Modal = deferredModule(() => import('./AppDialogModal')).view((module) => module.AppDialogModal);
 
 /**
- * Gives the focus back to what had it when the dialog opened. The toolkit tries too, but it
- * aims at the host of an item opened from a menu, which cannot take it: the focus fell to the page.
+ * A centred material dialog: a headline-6 title, content, and a row of buttons. The modal is made
+ * when the dialog first opens and kept from then on.
  */
-function returnFocus(opener: HTMLElement | null): void {
-  if (!opener?.isConnected || focusedElement() !== null) return;
-  opener.focus();
-}
-
-function DialogTitle({ text, minFontPx }: { text: string; minFontPx?: number }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || minFontPx === undefined) return;
-    el.style.fontSize = '';
-    // The modal lays its content out only once it is presented: fit whenever the title gets a width.
-    const fit = () => {
-      if (el.clientWidth === 0) return;
-      let size = parseFloat(getComputedStyle(el).fontSize);
-      while (size > minFontPx && el.scrollWidth > el.clientWidth) {
-        size = Math.max(minFontPx, size - 0.5);
-        el.style.fontSize = `${size}px`;
-      }
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text, minFontPx]);
-  return (
-    <h2
-      ref={ref}
-      className={`talvenor-dialog-title text-headline-6${minFontPx !== undefined ? ' talvenor-dialog-title--one-line' : ''}`}
-    >
-      {text}
-    </h2>
-  );
+export function AppDialog(props: AppDialogProps) {
+  const [made, setMade] = useState(props.isOpen);
+  if (props.isOpen && !made) setMade(true);
+  return made ? <Modal {...props} /> : null;
 }

@@ -1,9 +1,9 @@
-import { IonButton, IonIcon, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import type { MenuContext } from '@/widgets/menuItems';
+import { menuEntries, type MenuContext } from '@/widgets/menuItems';
+import { deferredModule } from './deferredView';
 import { useButtonState } from './useButtonState';
-import './cardMenu.css';
 
 export interface CardMenuProps {
   /** The accessible name of the three-dots button. */
@@ -44,6 +44,11 @@ class MenuCloser implements CardMenuContext {
   }
 }
 
+// The popover and the entries' views are fetched apart from the cards; a menu opens once they are here.
+const popover = deferredModule(() => import('./CardMenuPopover'));
+const Popover = popover.view((module) => module.CardMenuPopover);
+const menuViews = () => Promise.all([popover.load(), menuEntries.load()]);
+
 /** A card's pop-up menu behind a vertical three-dots button. */
 export function CardMenu({ label, color, className, listClassName = 'card-menu', children }: CardMenuProps) {
   // The tap that opened the menu (so it stands at the button); the popover exists only while shown.
@@ -59,8 +64,14 @@ export function CardMenu({ label, color, className, listClassName = 'card-menu',
         aria-label={label}
         aria-haspopup="dialog"
         onClick={(e) => {
-          setAnchor(e.nativeEvent);
-          setOpen(true);
+          const tap = e.nativeEvent;
+          const open = () => {
+            setAnchor(tap);
+            setOpen(true);
+          };
+          if (popover.loaded() && menuEntries.loaded()) open();
+          // Without the code (no connection since start-up) the menu stays closed, as the tap did nothing.
+          else menuViews().then(open, () => {});
         }}
         className={className}
         style={{ margin: 0 }}
@@ -68,21 +79,19 @@ export function CardMenu({ label, color, className, listClassName = 'card-menu',
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" style={{ color: color ?? 'var(--talvenor-headline-color)' }} />
       </IonButton>
       {anchor !== null && (
-        <IonPopover
+        <Popover
+          label={label}
           isOpen={isOpen}
-          event={anchor}
-          // Ionic marks the popover modal (it traps focus behind a backdrop): it is a dialog, so named.
-          htmlAttributes={{ role: 'dialog', 'aria-label': label }}
-          onDidDismiss={() => {
+          anchor={anchor}
+          listClassName={listClassName}
+          onDismissed={() => {
             setOpen(false);
             setAnchor(null);
             menu.dismissed();
           }}
         >
-          <IonList lines="none" aria-label={label} className={listClassName}>
-            {children(menu)}
-          </IonList>
-        </IonPopover>
+          {children(menu)}
+        </Popover>
       )}
     </>
   );

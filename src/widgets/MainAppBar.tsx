@@ -3,6 +3,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { pop } from '@/router/navigation';
 import { useIsFullscreenDialog } from '@/router/RoutePage';
+import { openDrawerWhenMade } from './MainAppDrawer';
 import './mainAppBar.css';
 
 export interface MainAppBarProps {
@@ -34,7 +35,7 @@ export function MainAppBar({ title = 'Talvenor', actions, menuId, onBack }: Main
       <IonToolbar>
         <IonButtons slot="start">
           {menuId ? (
-            <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" />
+            <IonMenuButton menu={menuId} autoHide={false} aria-label="Open menu" onClick={() => openDrawerWhenMade(menuId)} />
           ) : (
             <IonButton aria-label={isDialog ? 'Close' : 'Back'} onClick={() => (onBack ? onBack() : pop())}>
               <IonIcon slot="icon-only" icon={isDialog ? close : arrowBack} aria-hidden="true" />

@@ -1,26 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
-import { useId, useRef } from 'react';
-import { useAppStore } from '@/providers/AppStores';
-import {
-  AboutUsRoute,
-  AdminRoute,
-  AdvertisementsManagerRoute,
-  AuthForm,
-  AuthRoute,
-  ContactUsRoute,
-  LocationRoute,
-  MainRoute,
-  TehillimRoute,
-  VideoRoute,
-  type AppRoute,
-  type RouteClass,
-} from '@/router/routes';
-import { navigation, push, replace } from '@/router/navigation';
-import { usePageRoute } from '@/router/RoutePage';
-import { ProfileImage } from './ProfileImage';
-import { palette } from './palette';
-import './mainAppDrawer.css';
+import { useEffect, useId, useState } from 'react';
+import { deferredModule } from './deferredView';
 
 export interface MainAppDrawerProps {
   /** Links the page's `MainAppBar` menu button to this drawer. */
@@ -35,92 +14,41 @@ export function useDrawerIds(): { menuId: string; contentId: string } {
   return { menuId: `drawer-${id}`, contentId: `drawer-content-${id}` };
 }
 
-interface Entry {
-  text: string;
-  route: RouteClass;
-  open: () => AppRoute<unknown>;
-  /** Admin opens above the current screen; every other entry takes its place. */
-  move: 'replace' | 'push';
-  red?: boolean;
-}
+// The drawer is closed in the first frame: its code comes once the app is on screen.
+const drawer = deferredModule(() => import('./MainAppDrawerMenu'));
+const DrawerMenu = drawer.view((module) => module.MainAppDrawerMenu);
 
-const SECTIONS: readonly Entry[] = [
-  { text: 'Home', route: MainRoute, open: () => new MainRoute(), move: 'replace' },
-  { text: 'Dating Locations', route: LocationRoute, open: () => new LocationRoute(), move: 'replace' },
-  { text: 'Tehillim', route: TehillimRoute, open: () => new TehillimRoute(), move: 'replace' },
-  { text: 'Videos', route: VideoRoute, open: () => new VideoRoute(), move: 'replace' },
-  { text: 'Contact Us', route: ContactUsRoute, open: () => new ContactUsRoute(), move: 'replace' },
-  { text: 'About Us', route: AboutUsRoute, open: () => new AboutUsRoute(), move: 'replace' },
-];
-const ADVERTISING: Entry = {
-  text: 'Advertising Manager',
-  route: AdvertisementsManagerRoute,
-  open: () => new AdvertisementsManagerRoute(),
-  move: 'replace',
-  red: true,
-};
-const ADMIN: Entry = {
-  text: 'Admin',
-  route: AdminRoute,
-  open: () => new AdminRoute(),
-  move: 'push',
-  red: true,
-};
+/** The drawers still waiting for their code, by menu id: a tap on their button opens them once it is here. */
+const waiting = new Map<string, () => void>();
+
+/** Called by the menu button: a drawer not made yet is made at once and opens when ready. */
+export function openDrawerWhenMade(menuId: string): void {
+  waiting.get(menuId)?.();
+}
 
 /**
  * The side menu of the main and section screens: who is signed in (or an invitation to log in) and
  * the app's sections; the advertiser's and administrator's entries follow the member's rights.
  */
 export function MainAppDrawer({ menuId, contentId }: MainAppDrawerProps) {
-  const auth = useAppStore('auth');
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const pageRoute = usePageRoute();
-  const entries = [
-    ...SECTIONS,
-    ...(auth.isAdvertiser ? [ADVERTISING] : []),
-    ...(auth.hasAdminPermissions ? [ADMIN] : []),
-  ];
-
-  const choose = (entry: Entry) => {
-    // The advertisement manager's pages stand for it: its list and its form are its children.
-    const here = pageRoute ?? navigation.topRoute;
-    const current = here?.parent ?? here;
-    if (current?.name === entry.route.name) {
-      void menu.current?.close();
-      return;
-    }
-    if (entry.move === 'push') void push(entry.open());
-    else replace(entry.open());
-  };
-
-  return (
-    <IonMenu ref={menu} menuId={menuId} contentId={contentId} className="talvenor-drawer" aria-label="Menu">
-      <IonContent>
-        <IonList lines="none" className="talvenor-drawer-list">
-          <div className="talvenor-drawer-header">
-            {auth.isAuthenticated && auth.profile ? (
-              <div className="talvenor-drawer-member">
-                <ProfileImage imageURL={auth.profile.imageURL} size={85} />
-                <span className="text-headline-6">{auth.profile.username}</span>
-              </div>
-            ) : (
-              <button
-                type="button"
-                className="talvenor-drawer-login"
-                onClick={() => void push(new AuthRoute({ form: AuthForm.Login, fromStartup: false }))}
-              >
-                <span className="text-body-1">Please Login</span>
-                <IonIcon icon={arrowForward} aria-hidden="true" />
-              </button>
-            )}
-          </div>
-          {entries.map((entry) => (
-            <IonItem key={entry.text} button detail={false} onClick={() => choose(entry)}>
-              <IonLabel style={entry.red ? { color: palette.red } : undefined}>{entry.text}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-    </IonMenu>
-  );
+  const [made, setMade] = useState(() => drawer.loaded() !== null);
+  const [openAtOnce, setOpenAtOnce] = useState(false);
+  useEffect(() => {
+    if (made) return;
+    let live = true;
+    const make = () => {
+      if (live) setMade(true);
+    };
+    waiting.set(menuId, () => {
+      setOpenAtOnce(true);
+      drawer.load().catch(() => {});
+    });
+    // Whatever asked for the code (the app on screen, a tap), the drawer is made once it is here.
+    void drawer.ready.then(make);
+    return () => {
+      live = false;
+      waiting.delete(menuId);
+    };
+  }, [made, menuId]);
+  return made ? <DrawerMenu menuId={menuId} contentId={contentId} openAtOnce={openAtOnce} /> : null;
 }

@@ -1,21 +1,8 @@
 // The pin, watch and report entries of every content card's menu. They work on any item store
 // through the members they name, whatever the kind of content.
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
-import { flag, notifications, notificationsOutline, pin } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
-import type { ReportOption } from '@/models/report-option/ReportOption';
-import { describeError, type ErrorMap } from '@/services/networking/errors';
-import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
-import { useAppStores } from '@/providers/AppStores';
-import {
-  ensureAuthenticated,
-  ensureAuthenticatedAndEmailVerified,
-  useScreenContext,
-  type ScreenContext,
-} from '@/router/globals';
-import { showSnackbar } from '@/utils/snackbar';
-import { AppDialog } from './AppDialog';
-import { palette } from './palette';
+import type { ReactElement } from 'react';
+import type { ErrorMap } from '@/services/networking/errors';
+import { deferredModule } from './deferredView';
 
 /**
  * The open menu the entries stand in; pin and watch close it when done, report leaves it open. An
@@ -41,7 +28,15 @@ export interface ReportableStore {
   readonly createReportError: ErrorMap | null;
 }
 
-const ENTRY_STYLE = { '--min-height': '48px' } as const;
+// "Succesfully" is the system's own wording; kept as it stands.
+export const REPORTED_MESSAGE = 'Succesfully reported and will be reviewed by a moderator';
+
+/** The entries' views; a card menu waits for them before it opens. */
+export const menuEntries = deferredModule(() => import('./menuEntries'));
+
+const PinMenuItem = menuEntries.view((entries) => entries.PinMenuItem);
+const WatchMenuItem = menuEntries.view((entries) => entries.WatchMenuItem);
+const ReportMenuItem = menuEntries.view((entries) => entries.ReportMenuItem);
 
 export function pinMenuItem(menu: MenuContext, store: PinnableStore): ReactElement {
   return <PinMenuItem key="Pin" menu={menu} store={store} />;
@@ -53,149 +48,4 @@ export function watchMenuItem(menu: MenuContext, store: WatchableStore): ReactEl
 
 export function reportMenuItem(menu: MenuContext, store: ReportableStore): ReactElement {
   return <ReportMenuItem key="report" menu={menu} store={store} />;
-}
-
-const SUCCESS_MESSAGE = 'Success';
-const FAILURE_MESSAGE = 'Something went wrong. Please try again.';
-// "Succesfully" is the system's own wording; kept as it stands.
-export const REPORTED_MESSAGE = 'Succesfully reported and will be reviewed by a moderator';
-
-/** A visitor without a session is about to be sent to the log-in form: the menu goes first. */
-function closeBeforeLogin(context: ScreenContext, menu: MenuContext): void {
-  if (!context.auth.isAuthenticated && !context.auth.token) menu.close();
-}
-
-/** No guard: the cards offer it only to administrators. */
-function PinMenuItem({ menu, store }: { menu: MenuContext; store: PinnableStore }) {
-  // The look is the state when the menu opened; a change made meanwhile shows next time.
-  const [isPinned] = useState(() => store.data?.isPinned ?? false);
-  const color = isPinned ? palette.red : palette.grey;
-  return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      style={ENTRY_STYLE}
-      onClick={async () => {
-        const failure = await store.togglePin();
-        void showSnackbar({
-          message: failure ? (describeError(failure) ?? FAILURE_MESSAGE) : SUCCESS_MESSAGE,
-        });
-        menu.close();
-      }}
-    >
-      <IonIcon slot="start" icon={pin} style={{ color }} aria-hidden="true" />
-      <IonLabel style={{ color }}>{isPinned ? 'Pinned' : 'Pin'}</IonLabel>
-    </IonItem>
-  );
-}
-
-function WatchMenuItem({ menu, store }: { menu: MenuContext; store: WatchableStore }) {
-  const context = useScreenContext();
-  const [isWatching] = useState(() => store.data?.isWatching ?? false);
-  const color = isWatching ? palette.green : palette.grey;
-  return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      style={ENTRY_STYLE}
-      onClick={() => {
-        closeBeforeLogin(context, menu);
-        ensureAuthenticated(context, 'watch a thread', async () => {
-          await store.toggleWatch();
-          const noun = store instanceof PostQuestionProvider ? 'response' : 'comment';
-          // Told by the flag as it stands now, after a possible roll-back.
-          const message = store.data?.isWatching
-            ? `You will now receive a notification on every ${noun} to this thread`
-            : `You will no longer receive a notification on every ${noun} to this thread`;
-          void showSnackbar({ message });
-          menu.close();
-        });
-      }}
-    >
-      <IonIcon
-        slot="start"
-        icon={isWatching ? notifications : notificationsOutline}
-        style={{ color }}
-        aria-hidden="true"
-      />
-      <IonLabel style={{ color }}>{isWatching ? 'Watching' : 'Watch'}</IonLabel>
-    </IonItem>
-  );
-}
-
-function ReportMenuItem({ menu, store }: { menu: MenuContext; store: ReportableStore }) {
-  const context = useScreenContext();
-  const { reportList } = useAppStores();
-  // Read once when the dialog opens; later changes of the report store do not show in it.
-  const [options, setOptions] = useState<readonly ReportOption[] | null>(null);
-  const [sending, setSending] = useState(false);
-
-  const send = async (option: ReportOption) => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await store.report({ reportOptionId: option.id });
-    } finally {
-      setSending(false);
-    }
-    const error = store.createReportError;
-    void showSnackbar({ message: error ? firstValueMessage(error) : REPORTED_MESSAGE });
-    setOptions(null);
-  };
-
-  return (
-    <>
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        style={ENTRY_STYLE}
-        onClick={() => {
-          closeBeforeLogin(context, menu);
-          ensureAuthenticatedAndEmailVerified(context, 'report', () =>
-            setOptions([...reportList.reportOptions]),
-          );
-        }}
-      >
-        <IonIcon slot="start" icon={flag} aria-hidden="true" />
-        <IonLabel className="text-body-1">Report</IonLabel>
-      </IonItem>
-      <AppDialog
-        isOpen={options !== null}
-        onClosed={() => setOptions(null)}
-        title="Choose A Report Option"
-        titleMinFontPx={12}
-      >
-        <hr
-          style={{
-            margin: '0 0 8px',
-            border: 0,
-            borderTop: '1px solid var(--ion-border-color, rgba(0, 0, 0, 0.12))',
-          }}
-        />
-        <div style={{ maxHeight: 500, overflowY: 'auto' }}>
-          {(options ?? []).map((option) => (
-            <IonItem
-              key={option.id}
-              button
-              detail={false}
-              lines="none"
-              disabled={sending}
-              onClick={() => void send(option)}
-            >
-              <IonLabel className="text-body-1">{option.name}</IonLabel>
-            </IonItem>
-          ))}
-        </div>
-      </AppDialog>
-    </>
-  );
-}
-
-/** The first value of the error map, as text. */
-function firstValueMessage(error: ErrorMap): string {
-  const first = Object.entries(error)[0];
-  return (first && describeError({ [first[0]]: first[1] })) || FAILURE_MESSAGE;
 }
