@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { menuEntries, type MenuContext } from '@/widgets/menuItems';
 import { deferredModule } from './deferredView';
 import { useButtonState } from './useButtonState';
+import './cardMenu.css';
 
 export interface CardMenuProps {
   /** The accessible name of the three-dots button. */

@@ -1,6 +1,5 @@
 import { IonList, IonPopover } from '@ionic/react';
 import type { ReactNode } from 'react';
-import './cardMenu.css';
 
 export interface CardMenuPopoverProps {
   label: string;

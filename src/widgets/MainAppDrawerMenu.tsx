@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -63,8 +64,17 @@ export function MainAppDrawerMenu({ menuId, contentId, openAtOnce }: MainAppDraw
   const [askedToOpen] = useState(openAtOnce);
   useEffect(() => {
     const element = menu.current;
-    if (askedToOpen && element) void element.componentOnReady().then(() => element.open());
-  }, [askedToOpen]);
+    if (!askedToOpen || !element) return;
+    // The menu tells when it is ready (drawn, and known to the menu controller) by this event.
+    const openWhenReady = async () => {
+      if ((await menuController.get(menuId)) !== element || !element.classList.contains('menu-enabled')) return;
+      element.removeEventListener('ionMenuChange', openWhenReady);
+      void element.open();
+    };
+    element.addEventListener('ionMenuChange', openWhenReady);
+    void openWhenReady();
+    return () => element.removeEventListener('ionMenuChange', openWhenReady);
+  }, [askedToOpen, menuId]);
   const entries = [
     ...SECTIONS,
     ...(auth.isAdvertiser ? [ADVERTISING] : []),
