@@ -42,3 +42,25 @@ test('offline: the red banner, and the missing-connection snack bar when the ses
   await expect(banner).toHaveCount(0);
   await expectMainScreen(page);
 });
+
+test('offline right after start-up, the drawer, a card menu and its dialog still open: their code came after the first frame', async ({ page, request, context }) => {
+  await openSignedIn(page, request, 'dovid');
+  // The code the first frame leaves out is asked for once the app is on screen.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await expect(visiblePage(page).getByText('No internet connection found')).toBeVisible();
+
+  await visiblePage(page).getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByRole('navigation', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+  // In the main screen's drawer "Home" only closes it.
+  await drawer.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(drawer).toBeHidden();
+
+  const card = visiblePage(page).getByRole('feed', { name: 'Now Trending' }).getByRole('article').first();
+  await card.getByRole('button', { name: 'Question menu' }).click();
+  const menu = page.getByRole('dialog', { name: 'Question menu' });
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: 'Report' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose A Report Option' })).toBeVisible();
+});
