@@ -47,7 +47,8 @@ const drawerEntry = (name: string) => async ({ page }: A11yOpenContext) => {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).last().getByRole('button', { name, exact: true }).click();
   await expect(page.getByRole('navigation', { name: 'Menu' }).last()).toBeHidden();
-  await drawersClosed(page);
+  // "Admin" opens above the screen, whose drawer stays open beneath it; every other entry's goes.
+  if (name !== 'Admin') await drawersClosed(page);
 };
 /** A shown Ionic overlay (popover, modal, alert, action sheet) has finished its entrance. */
 async function overlayShown(page: Page) {
