@@ -6,6 +6,7 @@ import {
   openSignedIn,
   resetStandIn,
   snackbar,
+  storePreferences,
   tokenFor,
   visiblePage,
 } from './support/shell';
@@ -30,7 +31,9 @@ test.beforeEach(async ({ request }) => {
 test('a launch by a notification of a question opens the question on top of the main screen', async ({ page, request }) => {
   const question = await firstRow(request, '/api/posts/questions/?approval_status=APPROVED');
   await launchByPushMessage(page, { post_question_id: String(question.id) });
-  await openSignedIn(page, request, 'dovid');
+  // Not openSignedIn: the question may already cover the main screen when a check for the tabs runs.
+  await storePreferences(page, { AUTH_TOKEN_KEY: await tokenFor(request, 'dovid') });
+  await page.goto('/');
   await expect(visiblePage(page).getByText(question.title!).first()).toBeVisible();
   await expect(page).toHaveURL(/\/post-question-detail-screen\/[a-z0-9]+$/);
   await page.goBack();
