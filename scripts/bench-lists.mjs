@@ -8,7 +8,11 @@
 //   presented, at 60 Hz;
 // - click-to-paint of an up-vote in row 900, and of a plain click handler on the same page, as
 //   Chromium's Event Timing reports them (input to the next paint, in 8 ms steps), median of
-//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms.
+//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms. The clicks are bare mouse input
+//   at the button's centre: a locator's click also runs Playwright's hit-target check in the page
+//   while the input is handled (elementsFromPoint through every shadow root under the pointer, in
+//   the pointerdown), which a trace shows costing a deep list's button several times what it costs
+//   the plain one, and which no tap has.
 // A measurement, not a test: figures vary with the machine's load, so compare runs made in the
 // same conditions.
 /* global window, document, requestAnimationFrame -- page code */
@@ -134,7 +138,8 @@ async function clickToPaint(page) {
       [plain, handler],
     ]) {
       await page.evaluate(() => (window.__eventDurations = []));
-      await locator.click();
+      const box = await locator.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(300);
       // Under the observer's threshold the click took less than a frame's worth: count it as 8 ms.
       const seen = await page.evaluate(() => window.__eventDurations.map((e) => e.duration));

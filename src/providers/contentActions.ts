@@ -6,6 +6,7 @@ import type { ErrorMap } from '@/services/networking/errors';
 import type { ApiResponse } from '@/services/networking/request';
 import type { VoteRecord, WatchRecord } from '@/models/vote';
 import { ScoreManager } from '@/utils/scoreManager';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { debugLog } from '@/utils/debugLog';
 import { runRefusable, runSteps, type Committer, type Steps } from './operations';
 import { ChangeNotifier, noConnectionError, readAcknowledgement, readWatching, restoreSaved, restoreVote, saveAndFlip, saveAndSet, saveVote } from './store';
@@ -226,8 +227,13 @@ function contentMethods<K extends string>(store: Committer<K, void>, setup: Cont
   if (vote) {
     const run = (isUpvoting: boolean) => {
       const id = itemId();
-      // An answer the vote cannot read (an HTML page answered 200) is a failure: it rolls back.
-      return runSteps(store, steps('VOTE'), () => vote(id, isUpvoting), { begin: { isUpvoting }, success: readAcknowledgement });
+      // An answer the vote cannot read (an HTML page answered 200) is a failure: it rolls back. The
+      // request goes once the optimistic vote is drawn: sending it costs the tap's frame a lot on a
+      // slow phone, and the order of a member's votes is kept.
+      return runSteps(store, steps('VOTE'), () => afterNextPaint().then(() => vote(id, isUpvoting)), {
+        begin: { isUpvoting },
+        success: readAcknowledgement,
+      });
     };
     Object.assign(methods, { upvote: () => run(true), downvote: () => run(false) });
   }

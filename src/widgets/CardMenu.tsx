@@ -1,9 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { menuEntries, type MenuContext } from '@/widgets/menuItems';
 import { deferredModule } from './deferredView';
-import { useButtonState } from './useButtonState';
 import './cardMenu.css';
 
 export interface CardMenuProps {
@@ -50,21 +48,28 @@ const popover = deferredModule(() => import('./CardMenuPopover'));
 const Popover = popover.view((module) => module.CardMenuPopover);
 const menuViews = () => Promise.all([popover.load(), menuEntries.load()]);
 
-/** A card's pop-up menu behind a vertical three-dots button. */
+const DOTS = `url("${ellipsisVertical}")`;
+
+/**
+ * A card's pop-up menu behind a vertical three-dots button. Every card of a long list has one, so
+ * the button is a plain element (the dots are the icon's picture as a mask over their colour): a
+ * card costs no toolkit component, shadow tree or tap effect here, and redrawing a card after a
+ * vote touches none. Its aria states sit on the button itself, kept current by React.
+ */
 export function CardMenu({ label, color, className, listClassName = 'card-menu', children }: CardMenuProps) {
   // The tap that opened the menu (so it stands at the button); the popover exists only while shown.
   const [anchor, setAnchor] = useState<Event | null>(null);
   const [isOpen, setOpen] = useState(false);
   const [menu] = useState(() => new MenuCloser(setOpen));
-  const buttonRef = useButtonState({ 'aria-expanded': isOpen });
   return (
     <>
-      <IonButton
-        ref={buttonRef}
-        fill="clear"
+      <button
+        type="button"
         aria-label={label}
         aria-haspopup="dialog"
+        aria-expanded={isOpen}
         onClick={(e) => {
+          // The popover stands at the event's target: the button (its dots take no pointer events).
           const tap = e.nativeEvent;
           const open = () => {
             setAnchor(tap);
@@ -74,11 +79,14 @@ export function CardMenu({ label, color, className, listClassName = 'card-menu',
           // Without the code (no connection since start-up) the menu stays closed, as the tap did nothing.
           else menuViews().then(open, () => {});
         }}
-        className={className}
-        style={{ margin: 0 }}
+        className={className ? `card-menu-button ${className}` : 'card-menu-button'}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" style={{ color: color ?? 'var(--talvenor-headline-color)' }} />
-      </IonButton>
+        <span
+          aria-hidden="true"
+          className="card-menu-dots"
+          style={{ maskImage: DOTS, WebkitMaskImage: DOTS, color: color ?? 'var(--talvenor-headline-color)' }}
+        />
+      </button>
       {anchor !== null && (
         <Popover
           label={label}

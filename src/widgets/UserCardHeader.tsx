@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, pin, thumbsDown, timer } from 'ionicons/icons';
 import { formatDistanceToNowStrict } from 'date-fns';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, memo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { NestedUser } from '@/models/nested-user/NestedUser';
 import { UserRoute } from '@/router/routes';
 import { push } from '@/router/navigation';
@@ -40,8 +40,12 @@ export function timeAgo(created: Date, now: Date = new Date()): string {
   return formatDistanceToNowStrict(then, { addSuffix: true });
 }
 
-/** The author row at the top of a content card, with its moderation marks and the pin mark. */
-export function UserCardHeader({
+/**
+ * The author row at the top of a content card, with its moderation marks and the pin mark. A card
+ * redraws on every change of its record (a vote's included), and the row shows none of what a vote
+ * changes: it is drawn again only when what it is given changed.
+ */
+export const UserCardHeader = memo(function UserCardHeader({
   author,
   created,
   menu,
@@ -145,6 +149,30 @@ export function UserCardHeader({
       )}
     </>
   );
+}, sameHeader);
+
+// The menu and the pin's place are new objects on each redraw of a card: the same kind of menu with
+// the same props (the item's store and record) draws the same, and so does the same place.
+function sameHeader(before: UserCardHeaderProps, after: UserCardHeaderProps): boolean {
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof UserCardHeaderProps>) {
+    if (key === 'menu') {
+      if (!sameElement(before.menu, after.menu)) return false;
+    } else if (key === 'pinMargin') {
+      if (before.pinMargin?.top !== after.pinMargin?.top || before.pinMargin?.right !== after.pinMargin?.right) return false;
+    } else if (!Object.is(before[key], after[key])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function sameElement(before: ReactNode, after: ReactNode): boolean {
+  if (Object.is(before, after)) return true;
+  if (!isValidElement(before) || !isValidElement(after) || before.type !== after.type || before.key !== after.key) return false;
+  const a = before.props as Record<string, unknown>;
+  const b = after.props as Record<string, unknown>;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 function markOf(isPrivate: boolean, approvalStatus: string | null | undefined): Notice | null {

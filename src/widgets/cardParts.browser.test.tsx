@@ -276,6 +276,29 @@ describe('VoteCardFooter', () => {
         .element(screen.getByText(String(before + (wasUp ? -1 : 1)), { exact: true }))
         .toBeVisible();
     });
+
+    it('draws a vote in the tap’s own task and sends it after; quick votes go in the order given', async () => {
+      const stores = createAppStores();
+      await stores.auth.login('dovid', 'shalom123');
+      const store = new PostQuestionProvider();
+      await store.init(1);
+      await standIn.clearRequests();
+      const wasUp = store.data!.isUpvote;
+      const { screen } = await renderInApp(<QuestionFooter store={store} />, stores);
+      const up = screen.getByRole('button', { name: 'Upvote' }).element() as HTMLButtonElement;
+      const down = screen.getByRole('button', { name: 'Downvote' }).element() as HTMLButtonElement;
+      const sent = vi.spyOn(XMLHttpRequest.prototype, 'send');
+      up.click();
+      // A task queued by the tap runs before any queued after its frame: the vote is drawn by then, not sent.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(up.getAttribute('aria-pressed')).toBe(String(!wasUp));
+      expect(sent).not.toHaveBeenCalled();
+      down.click();
+      await expect.poll(() => sent.mock.calls.length).toBe(2);
+      await expect
+        .poll(async () => (await standIn.requests(undefined, 'POST')).map((r) => r.path).filter((path) => path.includes('vote')))
+        .toEqual(['/api/posts/questions/1/upvote/', '/api/posts/questions/1/downvote/']);
+    });
   });
 });
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import '@/app/theme/testSetup';
 import { createAppStores, type AppStores } from '@/providers/AppStores';
 import { AuthCommit, AuthProvider } from '@/providers/auth/AuthProvider';
+import { PostQuestionCommit } from '@/providers/post-question/PostQuestionProvider';
 import { StandIn } from '#test/standIn';
 import { recordNavigation, renderInApp, signIn, type RecordingDriver } from '#test/appHarness';
 import { expectSnackbar, shownSnackbars } from '#test/snackbars';
@@ -208,6 +209,34 @@ describe('a question card', () => {
     expect(score()).toBe(String(Number(before) + 1));
     await expect.poll(score).toBe(before);
     expect(stores.postQuestionList.data.find((row) => row.data?.id === Number(target.element().getAttribute('data-question-id')))?.data?.isUpvote).toBe(false);
+  });
+
+  it('its author row follows the record: a pin and an approval change show their marks while a vote redraws the card', async () => {
+    const stores = createAppStores();
+    await signInAs(stores, 'shira');
+    await showTab(stores);
+    const target = card('How many dates before meeting the parents?');
+    const id = Number(target.element().getAttribute('data-question-id'));
+    const store = stores.postQuestionList.data.find((row) => row.data?.id === id)!;
+    await standIn.override({ method: 'POST', path: '/api/posts/questions/*/upvote/', status: 200, body: {}, delayMs: 5000 });
+    await target.getByRole('button', { name: 'Upvote' }).click();
+    await expect.element(target.getByRole('button', { name: 'Upvote' })).toHaveAttribute('aria-pressed', 'true');
+    expect(target.element().querySelector('[aria-label="Pinned"]')).toBeNull();
+
+    store.commit(PostQuestionCommit.TOGGLE_PIN_BEGIN);
+    await expect.element(target.getByRole('img', { name: 'Pinned' })).toBeVisible();
+    store.commit(PostQuestionCommit.CHANGE_STATUS_BEGIN, 'REJECTED');
+    await expect.element(target.getByRole('button', { name: 'Rejected' })).toBeVisible();
+    store.commit(PostQuestionCommit.TOGGLE_PIN_FAILURE);
+    store.commit(PostQuestionCommit.CHANGE_STATUS_FAILURE);
+    await expect.element(target.getByRole('button', { name: 'Rejected' })).not.toBeInTheDocument();
+    expect(target.element().querySelector('[aria-label="Pinned"]')).toBeNull();
+    // The menu reads the record as it stands when it opens.
+    await target.getByRole('button', { name: 'Question menu' }).click();
+    await expect.element(target.getByRole('button', { name: 'Question menu' })).toHaveAttribute('aria-expanded', 'true');
+    await expect.element(page.getByRole('list', { name: 'Question menu' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(target.getByRole('button', { name: 'Question menu' })).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('a confirmed delete removes the card and tells so; "No" and a refused delete keep it and claim nothing', async () => {

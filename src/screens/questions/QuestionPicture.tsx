@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { serverPictureURL } from '@/models/serverPictureURL';
 
 /**
@@ -29,9 +29,10 @@ export interface QuestionPictureProps {
 
 /**
  * A question's picture, faded in over its gradient box while it loads; one that cannot be loaded
- * leaves the empty box. The picture is decorative: the title says what the question is.
+ * leaves the empty box. The picture is decorative: the title says what the question is. Drawn
+ * again only when its picture or height changes, not with each redraw of its card (a vote's).
  */
-export function QuestionPicture({ image, height }: QuestionPictureProps) {
+export const QuestionPicture = memo(function QuestionPicture({ image, height }: QuestionPictureProps) {
   const address = pictureAddress(image);
   const [loaded, setLoaded] = useState<string | null>(null);
   const box: CSSProperties = {
@@ -61,4 +62,4 @@ export function QuestionPicture({ image, height }: QuestionPictureProps) {
       )}
     </div>
   );
-}
+});
