@@ -10,6 +10,7 @@ import { MyAppWrapper } from './MyAppWrapper';
 import { revealApp, untilSplashShownFor, whenPageShown } from './splash';
 import { startUpRun, type StartUpServices } from './startUp';
 import { readSavedThemeMode, type ThemeMode } from '@/providers/themeMode';
+import { whenAppShown } from '@/utils/appShown';
 import { trackStartUpMoments } from '@/utils/startUpMoments';
 
 function defaultServices(): StartUpServices {
@@ -67,7 +68,7 @@ export function MyAppInit({ services, root }: { services?: StartUpServices; root
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
     const app = loadApp();
     const run = startUpRun(stores, services ?? defaultServices());
-    trackStartUpMoments({ sessionLoaded: run.sessionLoaded, ended: run.ended });
+    trackStartUpMoments({ sessionLoaded: run.sessionLoaded, ended: run.ended, shown: whenAppShown() });
     void Promise.all([run.readyToBuild, app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
       // Without a stored token the sign-up form opens over the main screen at once: its code comes first.
       if (!stores.auth.token) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
