@@ -69,16 +69,19 @@ export function MyAppInit({ services, root }: { services?: StartUpServices; root
     const app = loadApp();
     const run = startUpRun(stores, services ?? defaultServices());
     trackStartUpMoments({ sessionLoaded: run.sessionLoaded, ended: run.ended, shown: whenAppShown() });
+    // Without a stored token the sign-up form opens over the main screen at once: its code comes
+    // first, and the splash stays until it is on screen.
+    let signUpFirst = false;
     void Promise.all([run.readyToBuild, app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
-      // Without a stored token the sign-up form opens over the main screen at once: its code comes first.
-      if (!stores.auth.token) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
+      signUpFirst = !stores.auth.token;
+      if (signUpFirst) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
       setStarted({ App, pages, themeMode });
     });
     void Promise.all([run.ended, app])
       .then(([themeMode]) => {
         // At once, so that the theme is settled before the splash can go.
         flushSync(() => setEnded({ themeMode }));
-        return whenPageShown(root, PAGE_SHOWN_CAP_MS);
+        return whenPageShown(root, PAGE_SHOWN_CAP_MS, (page) => !signUpFirst || !page.classList.contains('main-screen'));
       })
       .then(() => revealApp(root));
   }, [stores, services, root]);
