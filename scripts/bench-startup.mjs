@@ -6,10 +6,14 @@
 // navigation start to the main screen's first frame, and its ratio to the lower bound
 // max(1000 ms splash, the slowest start-up request's time on the wire). The bound counts the wire
 // time only, not time the app itself let a request wait. A measurement, not a test: figures vary
-// with the machine's load, so compare runs made in the same conditions.
+// with the machine's load, so compare runs made in the same conditions. Each line also gives where
+// the time went: the splash's first frame, the splash taken away, and the main screen's first frame.
+// BENCH_DIST names an existing build (made by `vite build` without VITE_API_HOST) to measure instead
+// of building this tree, e.g. to alternate an older build with a newer one on a loaded machine.
 /* global window -- page code run by Playwright */
+import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
@@ -42,15 +46,15 @@ async function oneStart(browser, origin, token, rate) {
         // The same without the time spent waiting for a free connection.
         onTheWire: entry.responseEnd - entry.requestStart,
       }));
-    return { shown, requests };
+    return { shown, requests, splashFrame: window.__splashFrame ?? NaN, splashGone: window.__splashGone ?? NaN };
   });
   await context.close();
   return result;
 }
 
-const { origin, stop } = await serveBuiltApp({ mode: 'production' });
+const { origin, stop } = process.env.BENCH_DIST ? await serveDist(process.env.BENCH_DIST) : await serveBuiltApp({ mode: 'production' });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const lines = [`added delay per API request: ${DELAY_MS} ms; runs per case: ${RUNS}; viewport 390 x 844`];
+const lines = [`added delay per API request: ${DELAY_MS} ms; runs per case: ${RUNS}; viewport 390 x 844; load average ${loadavg()[0].toFixed(2)}`];
 try {
   const token = await tokenFor(origin, 'dovid');
   await control(origin, 'POST', 'delays', { method: 'GET', path: '/api/**', ms: DELAY_MS });
@@ -69,7 +73,8 @@ try {
       lines.push(
         `${who}, CPU ${rate === 1 ? 'normal' : `slowed ${rate}x`}: first frame ${shown.toFixed(0)} ms (median), ` +
           `${runs[0].requests.length} start-up requests, slowest ${slowestOnTheWire.toFixed(0)} ms on the wire ` +
-          `(${slowestTotal.toFixed(0)} ms as waited for), ratio ${(shown / bound).toFixed(3)}`,
+          `(${slowestTotal.toFixed(0)} ms as waited for), ratio ${(shown / bound).toFixed(3)}; ` +
+          `splash drawn ${median(runs.map((r) => r.splashFrame)).toFixed(0)} ms, taken away ${median(runs.map((r) => r.splashGone)).toFixed(0)} ms`,
       );
       console.log(lines.at(-1));
     }

@@ -83,14 +83,19 @@ export async function serveDist(dir, { port, seed = 'demo' } = {}) {
  * `window.__mainFirstFrame` with the first frame that shows the main screen, the one after its page
  * is in the document, no longer kept invisible by the router's first transition, and no longer
  * covered by the splash (the app is built beneath it); at a first start, the sign-up form's if it
- * replaced the main screen before that.
+ * replaced the main screen before that. Also marks `window.__splashFrame` (the splash's first frame)
+ * and `window.__splashGone` (when the splash was taken away).
  */
 export async function watchMainFirstFrame(page, token) {
   /* global window, document, MutationObserver, requestAnimationFrame -- page code */
   await page.addInitScript((key) => {
     if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
     new MutationObserver((_records, observer) => {
-      if (document.querySelector('.talvenor-splash')) return;
+      const splash = document.querySelector('.talvenor-splash');
+      // The splash's own first frame, as the page stamps it; and when it was taken away.
+      if (splash?.dataset.shownAt) window.__splashFrame ??= Number(splash.dataset.shownAt);
+      if (splash) return;
+      if (window.__splashFrame !== undefined) window.__splashGone ??= performance.now();
       const main = document.querySelector('.main-screen');
       const mainShown = main && !main.classList.contains('ion-page-invisible') && main.querySelector('[role="tablist"]');
       // At a first start the sign-up form may have replaced the main screen beneath the splash.
@@ -98,7 +103,7 @@ export async function watchMainFirstFrame(page, token) {
       if (!mainShown && !(page && !page.classList.contains('main-screen'))) return;
       observer.disconnect();
       requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-shown-at'] });
   }, token);
 }
 

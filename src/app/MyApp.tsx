@@ -17,13 +17,12 @@ export function setupToolkit(): void {
 
 /** The themed app with its router. */
 export function MyApp({ pages, themeMode }: MyAppProps) {
-  // Before the first frame is painted, so it is already in the saved theme. Later changes come from
-  // the settings screen's switch, which applies them itself.
+  // Before the first frame is painted, so it is already in the saved theme. The start-up changes it
+  // only before the app is shown (to none, when its joint wait failed); later changes come from the
+  // settings screen's switch, which applies them itself.
   useLayoutEffect(() => {
     applyThemeMode(themeMode);
-    // Only the mode the app started in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [themeMode]);
   return (
     <IonApp>
       <AppRouterView table={pages} />

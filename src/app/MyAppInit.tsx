@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { getPush } from '@/platform/push';
 import { getSplash } from '@/platform/splash';
 import type { PageTable } from '@/router/pageTable';
@@ -9,6 +10,8 @@ import { MyAppWrapper } from './MyAppWrapper';
 import { revealApp, untilSplashShownFor, whenPageShown } from './splash';
 import { startUpRun, type StartUpServices } from './startUp';
 import { readSavedThemeMode, type ThemeMode } from '@/providers/themeMode';
+import { whenAppShown } from '@/utils/appShown';
+import { trackStartUpMoments } from '@/utils/startUpMoments';
 
 function defaultServices(): StartUpServices {
   // The minimum counts from the splash's first frame, which the document drew before this ran.
@@ -28,11 +31,14 @@ interface Started {
 // loads when it is first opened. The start-up requests need only the stores, so they leave without
 // waiting for any of it.
 async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageTable; preloadSignUp: () => Promise<void> }> {
+  // The main screen's code is asked for with the rest, not after it: the page table's own load of
+  // it then finds it here.
   const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }, { AuthRoute, MainRoute }] = await Promise.all([
     import('./MyApp'),
     import('./pages'),
     import('@/router/pageTable'),
     import('@/router/routes'),
+    import('@/screens/main/MainScreen'),
   ]);
   setupToolkit();
   await preloadPages(APP_PAGES, [MainRoute]);
@@ -41,12 +47,17 @@ async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageT
 
 /**
  * Runs the start-up loads once per start while the document's splash shows, then the app. The app
- * is built beneath the splash as soon as every load but the one-second delay has ended (what it
- * starts with is known then), so the joint wait's end only has to take the splash away.
+ * is built beneath the splash as soon as its code is here and the saved theme mode and the stored
+ * token have been read (what it starts in, and what its own first requests carry, is known then), so
+ * that building it overlaps the start-up requests and the one-second delay; the joint wait's end
+ * settles the theme (the light one when the wait failed), starts following the connectivity, and
+ * takes the splash away once a page is on screen. What the main screen does with the loads' results
+ * (sending a visitor to sign up, opening a push message) waits for them.
  */
 export function MyAppInit({ services, root }: { services?: StartUpServices; root: HTMLElement }) {
   const stores = useAppStores();
   const [started, setStarted] = useState<Started | null>(null);
+  const [ended, setEnded] = useState<{ themeMode: ThemeMode | null } | null>(null);
   const once = useRef(false);
   useLayoutEffect(() => {
     if (once.current) return;
@@ -57,19 +68,29 @@ export function MyAppInit({ services, root }: { services?: StartUpServices; root
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
     const app = loadApp();
     const run = startUpRun(stores, services ?? defaultServices());
-    void Promise.all([run.loadsEnded, app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
-      // Without a session the sign-up form opens over the main screen at once: its code comes first.
-      if (!stores.auth.isAuthenticated) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
+    trackStartUpMoments({ sessionLoaded: run.sessionLoaded, ended: run.ended, shown: whenAppShown() });
+    // Without a stored token the sign-up form opens over the main screen at once: its code comes
+    // first, and the splash stays until it is on screen.
+    let signUpFirst = false;
+    void Promise.all([run.readyToBuild, app]).then(async ([themeMode, { App, pages, preloadSignUp }]) => {
+      signUpFirst = !stores.auth.token;
+      if (signUpFirst) await preloadSignUp().catch((error: unknown) => debugLog('could not load the sign-up page:', error));
       setStarted({ App, pages, themeMode });
     });
-    void Promise.all([run.ended, app, whenPageShown(root, PAGE_SHOWN_CAP_MS)]).then(() => revealApp(root));
+    void Promise.all([run.ended, app])
+      .then(([themeMode]) => {
+        // At once, so that the theme is settled before the splash can go.
+        flushSync(() => setEnded({ themeMode }));
+        return whenPageShown(root, PAGE_SHOWN_CAP_MS, (page) => !signUpFirst || !page.classList.contains('main-screen'));
+      })
+      .then(() => revealApp(root));
   }, [stores, services, root]);
 
   if (!started) return null;
   const { App } = started;
   return (
-    <MyAppWrapper>
-      <App pages={started.pages} themeMode={started.themeMode} />
+    <MyAppWrapper listening={ended !== null}>
+      <App pages={started.pages} themeMode={ended ? ended.themeMode : started.themeMode} />
     </MyAppWrapper>
   );
 }

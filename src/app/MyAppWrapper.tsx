@@ -26,9 +26,12 @@ function quietly(what: string, run: () => Promise<unknown>): void {
   }
 }
 
-/** Shows its child unchanged and keeps the app's online flag up to date while it stands. */
-export function MyAppWrapper({ children }: { children: ReactNode }) {
+/**
+ * Shows its child unchanged and keeps the app's online flag up to date while it stands; built beneath
+ * the splash, it follows the connectivity once `listening` (the start-up's end), not before.
+ */
+export function MyAppWrapper({ children, listening = true }: { children: ReactNode; listening?: boolean }) {
   const stores = useAppStores();
-  useEffect(() => getConnectivity().subscribe((state) => onConnectivityChange(stores, state)), [stores]);
+  useEffect(() => (listening ? getConnectivity().subscribe((state) => onConnectivityChange(stores, state)) : undefined), [stores, listening]);
   return <>{children}</>;
 }

@@ -51,13 +51,20 @@ export function revealApp(root: HTMLElement): void {
 }
 
 /**
- * Resolves once a page of the app is on screen beneath the splash (the router's first page has ended
- * its entering transition), or `capMs` after the first page was built, so that a page that never
- * shows cannot keep the splash.
+ * Resolves once a page of the app is on screen beneath the splash and no page is on its way in or
+ * out (the router's first page has ended its entering transition, and so has a page that replaced
+ * it, such as the sign-up form), or `capMs` after the first page was built, so that a page that
+ * never shows cannot keep the splash. With `awaited`, the page on screen must be one it accepts (a
+ * page about to be opened over the first one may not be in the document yet).
  */
-export function whenPageShown(root: HTMLElement, capMs: number): Promise<void> {
+export function whenPageShown(root: HTMLElement, capMs: number, awaited: (page: Element) => boolean = () => true): Promise<void> {
   const built = () => root.querySelector('ion-router-outlet > .ion-page') !== null;
-  const shown = () => root.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)') !== null;
+  const shown = () => {
+    const pages = [...root.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+    // Two pages of one outlet both on screen: one of them is moving.
+    const outlets = new Set(pages.map((page) => page.parentElement));
+    return pages.length > 0 && outlets.size === pages.length && pages.every((page) => !page.classList.contains('ion-page-invisible')) && pages.some(awaited);
+  };
   return new Promise((resolve) => {
     let cap: ReturnType<typeof setTimeout> | null = null;
     const check = () => {

@@ -24,6 +24,13 @@ function started<T>(run: () => Promise<T>): Promise<T> {
 
 /** The start-up's two moments; each yields the saved theme mode, or none when something failed. */
 export interface StartUpRun {
+  /**
+   * The saved theme mode and the stored token have been read (the mode, or none when its read
+   * failed): what the first screen is built from, and what its own requests need, is known now.
+   */
+  readonly readyToBuild: Promise<ThemeMode | null>;
+  /** The session load has ended, the profile with it when a token was stored. Never rejects. */
+  readonly sessionLoaded: Promise<void>;
   /** Every start-up load but the delay has ended: what the joint wait will yield is known now. */
   readonly loadsEnded: Promise<ThemeMode | null>;
   /** The joint wait of all fourteen, the delay with them, has ended. */
@@ -52,10 +59,16 @@ export function startUpRun(stores: AppStores, services: StartUpServices): StartU
     const go = () => started(run);
     return tokenRead.then(go, go);
   };
-  const session = tokenRead.then((found) => (found ? stores.auth.initProfile({ throwError: false }) : undefined));
+  const session = tokenRead.then((found) =>
+    found ? stores.auth.initProfile({ throwError: false }) : undefined,
+  );
   const themeMode = started(() => services.readSavedThemeMode());
-  const questions = afterToken(() => stores.postQuestionList.list({ order_by: 'RECENT', approval_status: 'APPROVED', category: '' }));
-  const polls = afterToken(() => stores.pollQuestionList.list({ approval_status: 'APPROVED', expired: false }));
+  const questions = afterToken(() =>
+    stores.postQuestionList.list({ order_by: 'RECENT', approval_status: 'APPROVED', category: '' }),
+  );
+  const polls = afterToken(() =>
+    stores.pollQuestionList.list({ approval_status: 'APPROVED', expired: false }),
+  );
   const memes = afterToken(() => stores.memeList.list({ approval_status: 'APPROVED' }));
   const postCategories = started(() => stores.postCategoryList.list());
   const locationCategories = started(() => stores.locationCategoryList.list());
@@ -79,7 +92,14 @@ export function startUpRun(stores: AppStores, services: StartUpServices): StartU
     polls,
     memes,
   ];
+  const settled = (operation: Promise<unknown>) =>
+    operation.then(
+      () => {},
+      () => {},
+    );
   return {
+    readyToBuild: Promise.all([themeMode.catch(() => null), settled(tokenRead)]).then(([mode]) => mode),
+    sessionLoaded: settled(session),
     loadsEnded: jointWait([themeMode, ...loads], false),
     // In the order the joint wait names them: the first failure in it is the one logged.
     ended: jointWait([themeMode, delay, ...loads], true),
@@ -91,7 +111,11 @@ async function jointWait(operations: readonly Promise<unknown>[], log: boolean):
   const results = await Promise.allSettled(operations);
   const failure = results.find((result) => result.status === 'rejected');
   if (failure) {
-    if (log) debugLog('start-up:', failure.reason instanceof Error ? failure.reason.message : String(failure.reason));
+    if (log)
+      debugLog(
+        'start-up:',
+        failure.reason instanceof Error ? failure.reason.message : String(failure.reason),
+      );
     return null;
   }
   return (results[0] as PromiseFulfilledResult<ThemeMode | null>).value;

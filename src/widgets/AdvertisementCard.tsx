@@ -36,7 +36,7 @@ export function AdvertisementCard({ title, imageSrc, onOpen, onClose }: Advertis
       </div>
       <button type="button" className="ad-card-open" onClick={onOpen} aria-label={title ? `Open ${title}` : 'Open advertisement'}>
         <span className="ad-card-picture">
-          {imageSrc ? <img src={imageSrc} alt="" width={125} /> : <span className="ad-card-no-picture">Image Here</span>}
+          {imageSrc ? <img src={imageSrc} alt="" width={125} loading="lazy" /> : <span className="ad-card-no-picture">Image Here</span>}
         </span>
         <span className="ad-card-title">
           <ShrinkToFitText maxLines={4} className="text-body-1" style={{ fontWeight: 600, textAlign: 'center' }}>

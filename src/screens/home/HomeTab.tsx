@@ -5,6 +5,7 @@ import { useActionBarActions } from '@/screens/main/UpdateActionBarActionsNotifi
 import { PostQuestionListScope } from '@/screens/questions/questionStores';
 import { TehillimSection } from '@/screens/tehillim/TehillimSection';
 import { useScreenStore } from '@/providers/store';
+import { useAfterStartUp } from '@/utils/startUpMoments';
 import { AdvertisementSection } from './AdvertisementSection';
 import { AnnouncementSection } from './AnnouncementSection';
 import logoBirdsDarkBlue from './assets/logo_birds_dark_blue.svg';
@@ -26,6 +27,9 @@ export function HomeTab() {
   const announcements = useScreenStore(() => new AnnouncementListProvider());
   const trending = useScreenStore(() => new PostQuestionListProvider());
   const { isDark } = useThemeMode();
+  // The last two sections are below the first screen: built beneath the splash, the tab makes them
+  // (and lists them) once the app is on screen.
+  const belowTheFold = useAfterStartUp('shown');
   return (
     <div className="home-tab">
       <div className="home-top-line">
@@ -42,8 +46,8 @@ export function HomeTab() {
       <PostQuestionListScope store={trending}>
         <TrendingSection />
       </PostQuestionListScope>
-      <SimchaSection />
-      <VideoSection />
+      {belowTheFold && <SimchaSection />}
+      {belowTheFold && <VideoSection />}
       <img className="home-logo" src={isDark ? logoBirdsDarkBlue : logoBirdsLight} alt="Talvenor" />
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, home, image, newspaper, personCircle } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppStores, useAppStore, type AppStores } from '@/providers/AppStores';
 import { useNotificationHandlerContext } from '@/router/useNotificationHandler';
 import { getPush } from '@/platform/push';
@@ -16,6 +16,7 @@ import { ActionBarActionsScope, type UpdateActionBarActionsNotification } from '
 import './mainScreen.css';
 import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
 import { whenAppShown } from '@/utils/appShown';
+import { afterStartUp } from '@/utils/startUpMoments';
 
 interface MainTab {
   label: string;
@@ -81,14 +82,23 @@ export function MainScreen() {
   const { menuId, contentId } = useDrawerIds();
   const [actions, setActions] = useState<readonly ReactNode[] | null>(null);
 
-  // Push handling belongs to this main screen, for as long as it stands.
-  useEffect(() => notificationInit(handlerContext, getPush()), [handlerContext]);
+  // Push handling belongs to this main screen, for as long as it stands; a screen built beneath the
+  // splash takes it up once the start-up (the push service's initialisation with it) has ended.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const cancel = afterStartUp('ended', () => (stop = notificationInit(handlerContext, getPush())));
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [handlerContext]);
 
   useEffect(() => void whenAppShown().then(preloadTabs), []);
 
-  // Once per entry: only the first main screen after start-up can send a visitor to sign up.
+  // Once per entry: only the first main screen after start-up can send a visitor to sign up, once
+  // the session load has told whether there is a member.
   const stores = useAppStores();
-  useEffect(() => firstRunRedirect(stores), [stores]);
+  useEffect(() => afterStartUp('sessionLoaded', () => firstRunRedirect(stores)), [stores]);
 
   const onActions = useCallback((notification: UpdateActionBarActionsNotification) => setActions(notification.actions), []);
 
@@ -152,9 +162,11 @@ function selectTab({ appState, postQuestionList, pollQuestionList }: AppStores, 
 
 /**
  * Shows the tab at `index`. A change fades the old tab out and only then creates the new one, which
- * fades in; so a tab is made anew, and publishes its actions again, each time it is shown.
+ * fades in; so a tab is made anew, and publishes its actions again, each time it is shown. Kept from
+ * the main screen's redraws (a tab publishing its app-bar actions makes one at once): the tab and its
+ * sections follow their own stores.
  */
-function FadeThroughTab({ index }: { index: number }) {
+const FadeThroughTab = memo(function FadeThroughTab({ index }: { index: number }) {
   const [shown, setShown] = useState(index);
   const leaving = shown !== index;
   useEffect(() => {
@@ -168,4 +180,4 @@ function FadeThroughTab({ index }: { index: number }) {
       <Tab />
     </div>
   );
-}
+});
