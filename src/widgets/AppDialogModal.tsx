@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { AppDialogProps } from './AppDialog';
+import { FitText } from './FitText';
 import './appDialog.css';
 
 /** `AppDialog` on Ionic's modal: a headline-6 title, content, and a row of buttons. */
@@ -48,31 +49,8 @@ function returnFocus(opener: HTMLElement | null): void {
 }
 
 function DialogTitle({ text, minFontPx }: { text: string; minFontPx?: number }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || minFontPx === undefined) return;
-    el.style.fontSize = '';
-    // The modal lays its content out only once it is presented: fit whenever the title gets a width.
-    const fit = () => {
-      if (el.clientWidth === 0) return;
-      let size = parseFloat(getComputedStyle(el).fontSize);
-      while (size > minFontPx && el.scrollWidth > el.clientWidth) {
-        size = Math.max(minFontPx, size - 0.5);
-        el.style.fontSize = `${size}px`;
-      }
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text, minFontPx]);
-  return (
-    <h2
-      ref={ref}
-      className={`talvenor-dialog-title text-headline-6${minFontPx !== undefined ? ' talvenor-dialog-title--one-line' : ''}`}
-    >
-      {text}
-    </h2>
-  );
+  const className = 'talvenor-dialog-title text-headline-6';
+  if (minFontPx === undefined) return <h2 className={className}>{text}</h2>;
+  // FitText refits whenever the title gets a width: the modal lays its content out only once presented.
+  return <FitText as="h2" text={text} minFontPx={minFontPx} className={`${className} talvenor-dialog-title--one-line`} />;
 }
