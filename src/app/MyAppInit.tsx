@@ -27,10 +27,27 @@ interface Started {
   themeMode: ThemeMode | null;
 }
 
+interface LoadedApp {
+  App: ComponentType<MyAppProps>;
+  pages: PageTable;
+  preloadSignUp: () => Promise<void>;
+}
+
+let appLoad: Promise<LoadedApp> | null = null;
+
+/**
+ * Starts loading the app's code (once): the start calls it before anything else, so that fetching
+ * the toolkit and the main screen overlaps the stores' set-up and the start-up requests.
+ */
+export function startLoadingApp(): Promise<LoadedApp> {
+  appLoad ??= loadApp();
+  return appLoad;
+}
+
 // The UI toolkit and the main screen with its tabs load while the splash shows; every other page
 // loads when it is first opened. The start-up requests need only the stores, so they leave without
 // waiting for any of it.
-async function loadApp(): Promise<{ App: ComponentType<MyAppProps>; pages: PageTable; preloadSignUp: () => Promise<void> }> {
+async function loadApp(): Promise<LoadedApp> {
   // The main screen's code is asked for with the rest, not after it: the page table's own load of
   // it then finds it here.
   const [{ MyApp, setupToolkit }, { APP_PAGES }, { preloadPages }, { AuthRoute, MainRoute }] = await Promise.all([
@@ -66,7 +83,7 @@ export function MyAppInit({ services, root }: { services?: StartUpServices; root
     getSplash()
       .hide()
       .catch((error: unknown) => debugLog('could not hide the native splash:', error));
-    const app = loadApp();
+    const app = startLoadingApp();
     const run = startUpRun(stores, services ?? defaultServices());
     trackStartUpMoments({ sessionLoaded: run.sessionLoaded, ended: run.ended, shown: whenAppShown() });
     // Without a stored token the sign-up form opens over the main screen at once: its code comes

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupLocator } from '@/services/locator';
 import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
-import { MyAppInit } from '@/app/MyAppInit';
+import { MyAppInit, startLoadingApp } from '@/app/MyAppInit';
 import { kGoogleApiKey } from '@/utils/constants';
 
 import '@ionic/react/css/core.css';
@@ -16,6 +16,7 @@ import '@/app/theme/styles';
  * splash shows (the splash is the document's own and needs none of it).
  */
 export async function startApp(): Promise<void> {
+  void startLoadingApp();
   setupLocator();
   // Without a maps key the map and the place search are their fakes (the stand-in's places). With
   // one, their code loads beside the splash: no page that uses them opens before it ends.
