@@ -87,7 +87,7 @@ export async function serveDist(dir, { port, seed = 'demo' } = {}) {
  * and `window.__splashGone` (when the splash was taken away).
  */
 export async function watchMainFirstFrame(page, token) {
-  /* global window, document, MutationObserver, requestAnimationFrame -- page code */
+  /* global window, document, MutationObserver, ResizeObserver, requestAnimationFrame -- page code */
   await page.addInitScript((key) => {
     if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
     new MutationObserver((_records, observer) => {
@@ -102,7 +102,17 @@ export async function watchMainFirstFrame(page, token) {
       const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
       if (!mainShown && !(page && !page.classList.contains('main-screen'))) return;
       observer.disconnect();
-      requestAnimationFrame(() => (window.__mainFirstFrame = performance.now()));
+      // The first frame that draws the change: the next frame's callbacks when the change came in a
+      // task between frames; the layout of the frame being drawn when it came in that frame's own
+      // callbacks (a fresh element's first resize report comes with the first layout after it is
+      // observed). Whichever comes first.
+      const drawn = () => (window.__mainFirstFrame ??= performance.now());
+      requestAnimationFrame(drawn);
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;width:1px;height:1px;opacity:0;pointer-events:none';
+      document.body.append(probe);
+      const sized = new ResizeObserver(() => (sized.disconnect(), probe.remove(), drawn()));
+      sized.observe(probe);
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-shown-at'] });
   }, token);
 }

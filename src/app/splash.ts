@@ -5,20 +5,44 @@ import { markAppShown } from '@/utils/appShown';
 
 export const SPLASH_ID = 'talvenor-splash';
 
-/** The clock the splash's minimum is counted on: `now()` and the splash's first frame, in ms. */
+/** The clock the splash's minimum is counted on: `now()`, frame times and the splash's first frame, in ms. */
 export interface SplashClock {
   now(): number;
   /** When the splash was first drawn; resolves at once when it already has been. */
   shownAt(): Promise<number>;
   /** Resolves after `ms`. */
   sleep(ms: number): Promise<void>;
+  /**
+   * Resolves once the next frame has been drawn, with that frame's time, in a task after it (so
+   * what the caller changes then is drawn in the frame after); with none when no frame came
+   * within `ms` (a page that draws no frames, such as one in the background).
+   */
+  afterFrame(ms: number): Promise<number | null>;
 }
 
-/** Resolves once the splash has been on screen `ms`, counted from its first frame. */
+// The last stretch of the minimum is followed frame by frame, so that the app replaces the splash
+// in the first frame at or past the minimum rather than in the one after it.
+const FOLLOW_FRAMES_MS = 60;
+// Frame times are coarsened by the browser; this much short of the minimum still counts as it.
+const FRAME_TIME_SLACK_MS = 1;
+
+/**
+ * Resolves once the splash has been on screen `ms`, counted from its first frame: at the latest in
+ * the task after the last frame before that moment when the frames come regularly, so that a
+ * change made then is first drawn at or after it; at that moment itself when frames do not come.
+ */
 export async function untilSplashShownFor(ms: number, clock: SplashClock = documentSplashClock()): Promise<void> {
-  const shownAt = await clock.shownAt();
-  const left = shownAt + ms - clock.now();
-  if (left > 0) await clock.sleep(left);
+  const end = (await clock.shownAt()) + ms;
+  const early = end - FOLLOW_FRAMES_MS - clock.now();
+  if (early > 0) await clock.sleep(early);
+  let previous: number | null = null;
+  while (clock.now() < end) {
+    const frame = await clock.afterFrame(end - clock.now());
+    if (frame === null) return;
+    // The next frame, if it comes as regularly as the last two did, is the first one at or past the end.
+    if (previous !== null && frame + (frame - previous) >= end - FRAME_TIME_SLACK_MS) return;
+    previous = frame;
+  }
 }
 
 function splashElement(): HTMLElement | null {
@@ -38,6 +62,14 @@ export function documentSplashClock(): SplashClock {
       return new Promise((resolve) => requestAnimationFrame(() => resolve(stamped() ?? performance.now())));
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    afterFrame: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => (cancelAnimationFrame(frame), resolve(null)), ms);
+        const frame = requestAnimationFrame((time) => {
+          clearTimeout(timer);
+          setTimeout(() => resolve(time));
+        });
+      }),
   };
 }
 

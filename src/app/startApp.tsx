@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupLocator } from '@/services/locator';
 import { AppStoresProvider, createAppStores } from '@/providers/AppStores';
-import { MyAppInit } from '@/app/MyAppInit';
+import { beginStartUp, MyAppInit } from '@/app/MyAppInit';
 import { kGoogleApiKey } from '@/utils/constants';
 
 import '@ionic/react/css/core.css';
@@ -11,9 +11,9 @@ import '@ionic/react/css/typography.css';
 import '@/app/theme/styles';
 
 /**
- * The app's start: the service registry, then the app with its stores around the start-up view. The
- * UI toolkit's bindings are initialised by the start-up view, which loads the toolkit while the
- * splash shows (the splash is the document's own and needs none of it).
+ * The app's start: the service registry, the stores, the start-up loads with the app's code fetched
+ * beside them, then the start-up view, which shows the app once both are here (the splash is the
+ * document's own and needs none of it).
  */
 export async function startApp(): Promise<void> {
   setupLocator();
@@ -35,10 +35,11 @@ export async function startApp(): Promise<void> {
   // which other builds never fetch); they are in place before the start-up runs.
   if (import.meta.env.MODE === 'e2e') (await import('@/app/e2eHooks')).installE2EHooks();
   const stores = createAppStores();
+  const startUp = beginStartUp(stores);
   const root = document.getElementById('root')!;
   createRoot(root).render(
     <AppStoresProvider stores={stores} disposeOnUnmount>
-      <MyAppInit root={root} />
+      <MyAppInit startUp={startUp} root={root} />
     </AppStoresProvider>,
   );
 }

@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { CapacitorPreferences } from './CapacitorPreferences';
+import { webStoragePlugin } from './webStoragePlugin';
 import type { PreferencesPlatform } from './PreferencesPlatform';
 
 export type * from './PreferencesPlatform';
@@ -7,7 +9,9 @@ export type * from './PreferencesPlatform';
 let current: PreferencesPlatform | null = null;
 
 export function getPreferences(): PreferencesPlatform {
-  current ??= new CapacitorPreferences(Preferences);
+  current ??= new CapacitorPreferences(
+    Capacitor.isNativePlatform() ? Preferences : webStoragePlugin(() => window.localStorage),
+  );
   return current;
 }
 

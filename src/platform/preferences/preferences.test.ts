@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PreferencesPlatform } from './PreferencesPlatform';
 import { CapacitorPreferences, type PreferencesPluginLike } from './CapacitorPreferences';
 import { FakePreferences } from './FakePreferences';
+import { webStoragePlugin } from './webStoragePlugin';
 
 /** Stands in for @capacitor/preferences: strings only, a missing key reads as null. */
 function memoryPlugin(
@@ -19,10 +20,33 @@ function memoryPlugin(
   };
 }
 
+/** The part of the browser's localStorage the preferences use. */
+function memoryStorage(seed: Record<string, string> = {}): Storage {
+  const entries = new Map(Object.entries(seed));
+  return {
+    getItem: (key: string) => entries.get(key) ?? null,
+    setItem: (key: string, value: string) => void entries.set(key, value),
+    removeItem: (key: string) => void entries.delete(key),
+    get length() {
+      return entries.size;
+    },
+    clear: () => entries.clear(),
+    key: (index: number) => [...entries.keys()][index] ?? null,
+  };
+}
+
 // The fake must keep the same contract as the real adapter, so both run the same cases.
 const implementations: [string, (seed: Record<string, string>) => PreferencesPlatform][] = [
   ['CapacitorPreferences', (seed) => new CapacitorPreferences(memoryPlugin(new Map(Object.entries(seed))))],
   ['FakePreferences', (seed) => new FakePreferences(seed)],
+  [
+    'CapacitorPreferences over the browser storage',
+    (seed) => {
+      // Seeded the way the plugin itself stores in a browser, so what it stored reads the same.
+      const storage = memoryStorage(Object.fromEntries(Object.entries(seed).map(([k, v]) => [`CapacitorStorage.${k}`, v])));
+      return new CapacitorPreferences(webStoragePlugin(() => storage));
+    },
+  ],
 ];
 
 describe.each(implementations)('%s', (_name, make) => {
@@ -81,4 +105,16 @@ describe.each(implementations)('%s', (_name, make) => {
       expect(await prefs.getInt('K')).toBe(5);
     },
   );
+});
+
+describe('the browser storage', () => {
+  it('turns a storage the browser refuses into a failed read, not a throw', async () => {
+    const prefs = new CapacitorPreferences(
+      webStoragePlugin(() => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      }),
+    );
+    const read = prefs.getString('AUTH_TOKEN_KEY');
+    await expect(read).rejects.toThrow('insecure');
+  });
 });
