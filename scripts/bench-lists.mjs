@@ -14,15 +14,19 @@
 //   the pointerdown), which a trace shows costing a deep list's button several times what it costs
 //   the plain one, and which no tap has.
 // A measurement, not a test: figures vary with the machine's load, so compare runs made in the
-// same conditions.
+// same conditions. BENCH_DIST names an existing build (made by `vite build` without VITE_API_HOST)
+// to measure instead of building this tree, e.g. to alternate an older build with a newer one on a
+// loaded machine; BENCH_RATES (e.g. "4") the CPU rates to measure, normal and slowed unless told.
 /* global window, document, requestAnimationFrame -- page code */
+import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
 const SLOWDOWN = Number(process.env.BENCH_SLOWDOWN || 4);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RATES = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number) : [1, SLOWDOWN];
 const FRAME_MS = 1000 / 60;
 const FIRST_ID = 100000;
 
@@ -149,16 +153,16 @@ async function clickToPaint(page) {
   return { vote: median(vote), handler: median(handler) };
 }
 
-const { origin, stop } = await serveBuiltApp({ mode: 'production' });
+const { origin, stop } = process.env.BENCH_DIST ? await serveDist(process.env.BENCH_DIST) : await serveBuiltApp({ mode: 'production' });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const lines = [`${ROWS} question rows; viewport 390 x 844; clicks per figure: ${RUNS}`];
+const lines = [`${ROWS} question rows; viewport 390 x 844; clicks per figure: ${RUNS}; load average ${loadavg()[0].toFixed(2)}`];
 try {
   const token = await tokenFor(origin, 'dovid');
   const template = (await (await fetch(`${origin}/api/posts/questions/?order_by=RECENT&approval_status=APPROVED&category=&search=`)).json()).results[0];
   await control(origin, 'POST', 'overrides', { method: 'GET', path: '/api/posts/questions/', body: { results: rows(template), next: null }, times: null });
   // Votes are answered late, so only the vote's own first paint is measured.
   await control(origin, 'POST', 'overrides', { method: 'POST', path: '/api/posts/questions/*/upvote/', status: 200, body: {}, delayMs: 5000, times: null });
-  for (const rate of [1, SLOWDOWN]) {
+  for (const rate of RATES) {
     const { context, page } = await openList(browser, origin, token);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
