@@ -8,7 +8,8 @@
 //   presented, at 60 Hz;
 // - click-to-paint of an up-vote in row 900, and of a plain click handler on the same page, as
 //   Chromium's Event Timing reports them (input to the next paint, in 8 ms steps), median of
-//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms. The clicks are bare mouse input
+//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms (with the means, which tell
+//   builds apart in fewer runs than the medians of 8 ms steps). The clicks are bare mouse input
 //   at the button's centre: a locator's click also runs Playwright's hit-target check in the page
 //   while the input is handled (elementsFromPoint through every shadow root under the pointer, in
 //   the pointerdown), which a trace shows costing a deep list's button several times what it costs
@@ -150,7 +151,8 @@ async function clickToPaint(page) {
       into.push(seen.length ? Math.max(...seen) : 8);
     }
   }
-  return { vote: median(vote), handler: median(handler) };
+  const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
+  return { vote: median(vote), handler: median(handler), voteMean: mean(vote), handlerMean: mean(handler) };
 }
 
 const { origin, stop } = process.env.BENCH_DIST ? await serveDist(process.env.BENCH_DIST) : await serveBuiltApp({ mode: 'production' });
@@ -172,7 +174,8 @@ try {
     lines.push(
       `CPU ${rate === 1 ? 'normal' : `slowed ${rate}x`}: ${elements} elements in the list; scrolling ${scroll.fps.toFixed(1)} fps ` +
         `(${scroll.frames} of ${scroll.vsyncs} vsyncs presented, ${scroll.scrolled.toFixed(0)} px in ${scroll.ms} ms); click to paint: vote in row ${TARGET_ROW} ${paint.vote.toFixed(0)} ms, ` +
-        `plain handler ${paint.handler.toFixed(0)} ms, difference ${((paint.vote - paint.handler) / FRAME_MS).toFixed(2)} frames`,
+        `plain handler ${paint.handler.toFixed(0)} ms, difference ${((paint.vote - paint.handler) / FRAME_MS).toFixed(2)} frames ` +
+        `(means ${paint.voteMean.toFixed(1)} and ${paint.handlerMean.toFixed(1)} ms)`,
     );
     console.log(lines.at(-1));
     await context.close();
