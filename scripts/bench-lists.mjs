@@ -8,21 +8,26 @@
 //   presented, at 60 Hz;
 // - click-to-paint of an up-vote in row 900, and of a plain click handler on the same page, as
 //   Chromium's Event Timing reports them (input to the next paint, in 8 ms steps), median of
-//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms. The clicks are bare mouse input
+//   BENCH_RUNS (5) clicks, and the difference in frames of 16.7 ms (with the means, which tell
+//   builds apart in fewer runs than the medians of 8 ms steps). The clicks are bare mouse input
 //   at the button's centre: a locator's click also runs Playwright's hit-target check in the page
 //   while the input is handled (elementsFromPoint through every shadow root under the pointer, in
 //   the pointerdown), which a trace shows costing a deep list's button several times what it costs
 //   the plain one, and which no tap has.
 // A measurement, not a test: figures vary with the machine's load, so compare runs made in the
-// same conditions.
+// same conditions. BENCH_DIST names an existing build (made by `vite build` without VITE_API_HOST)
+// to measure instead of building this tree, e.g. to alternate an older build with a newer one on a
+// loaded machine; BENCH_RATES (e.g. "4") the CPU rates to measure, normal and slowed unless told.
 /* global window, document, requestAnimationFrame -- page code */
+import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
 const SLOWDOWN = Number(process.env.BENCH_SLOWDOWN || 4);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RATES = process.env.BENCH_RATES ? process.env.BENCH_RATES.split(',').map(Number) : [1, SLOWDOWN];
 const FRAME_MS = 1000 / 60;
 const FIRST_ID = 100000;
 
@@ -146,19 +151,20 @@ async function clickToPaint(page) {
       into.push(seen.length ? Math.max(...seen) : 8);
     }
   }
-  return { vote: median(vote), handler: median(handler) };
+  const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
+  return { vote: median(vote), handler: median(handler), voteMean: mean(vote), handlerMean: mean(handler) };
 }
 
-const { origin, stop } = await serveBuiltApp({ mode: 'production' });
+const { origin, stop } = process.env.BENCH_DIST ? await serveDist(process.env.BENCH_DIST) : await serveBuiltApp({ mode: 'production' });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const lines = [`${ROWS} question rows; viewport 390 x 844; clicks per figure: ${RUNS}`];
+const lines = [`${ROWS} question rows; viewport 390 x 844; clicks per figure: ${RUNS}; load average ${loadavg()[0].toFixed(2)}`];
 try {
   const token = await tokenFor(origin, 'dovid');
   const template = (await (await fetch(`${origin}/api/posts/questions/?order_by=RECENT&approval_status=APPROVED&category=&search=`)).json()).results[0];
   await control(origin, 'POST', 'overrides', { method: 'GET', path: '/api/posts/questions/', body: { results: rows(template), next: null }, times: null });
   // Votes are answered late, so only the vote's own first paint is measured.
   await control(origin, 'POST', 'overrides', { method: 'POST', path: '/api/posts/questions/*/upvote/', status: 200, body: {}, delayMs: 5000, times: null });
-  for (const rate of [1, SLOWDOWN]) {
+  for (const rate of RATES) {
     const { context, page } = await openList(browser, origin, token);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -168,7 +174,8 @@ try {
     lines.push(
       `CPU ${rate === 1 ? 'normal' : `slowed ${rate}x`}: ${elements} elements in the list; scrolling ${scroll.fps.toFixed(1)} fps ` +
         `(${scroll.frames} of ${scroll.vsyncs} vsyncs presented, ${scroll.scrolled.toFixed(0)} px in ${scroll.ms} ms); click to paint: vote in row ${TARGET_ROW} ${paint.vote.toFixed(0)} ms, ` +
-        `plain handler ${paint.handler.toFixed(0)} ms, difference ${((paint.vote - paint.handler) / FRAME_MS).toFixed(2)} frames`,
+        `plain handler ${paint.handler.toFixed(0)} ms, difference ${((paint.vote - paint.handler) / FRAME_MS).toFixed(2)} frames ` +
+        `(means ${paint.voteMean.toFixed(1)} and ${paint.handlerMean.toFixed(1)} ms)`,
     );
     console.log(lines.at(-1));
     await context.close();

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ApiResponse } from '@/services/networking/request';
 import { decodeError, type ErrorMap } from '@/services/networking/errors';
 import { NO_CONNECTION_MESSAGE } from '@/utils/constants';
@@ -42,15 +42,37 @@ export class ChangeNotifier {
   }
 }
 
-/** The one bridge to React: re-renders the calling component whenever the store notifies. */
-export function useStore<T extends ChangeNotifier>(store: T): T {
-  useSyncExternalStore(
-    (onChange) => {
+/** The subscription of `useSyncExternalStore` to a store: one per store, so a redraw does not subscribe again. */
+function useSubscription(store: ChangeNotifier): (onChange: Listener) => () => void {
+  return useCallback(
+    (onChange: Listener) => {
       store.addListener(onChange);
       return () => store.removeListener(onChange);
     },
-    () => store.version,
+    [store],
   );
+}
+
+/** The one bridge to React: re-renders the calling component whenever the store notifies. */
+export function useStore<T extends ChangeNotifier>(store: T): T {
+  useSyncExternalStore(useSubscription(store), () => store.version);
+  return store;
+}
+
+/**
+ * `useStore` for a view that shows only part of a store: it re-renders when a notification changed
+ * one of the values `select` reads (compared one by one), not on every notification.
+ */
+export function useStoreSelection<T extends ChangeNotifier>(store: T, select: (store: T) => readonly unknown[]): T {
+  const last = useRef<readonly unknown[] | null>(null);
+  const snapshot = () => {
+    const next = select(store);
+    const previous = last.current;
+    if (previous && previous.length === next.length && previous.every((value, i) => Object.is(value, next[i]))) return previous;
+    last.current = next;
+    return next;
+  };
+  useSyncExternalStore(useSubscription(store), snapshot);
   return store;
 }
 

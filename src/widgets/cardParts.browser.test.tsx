@@ -4,8 +4,8 @@ import '@/app/theme/testSetup';
 import { applyThemeMode } from '@/providers/themeMode';
 import { NestedUser } from '@/models/nested-user/NestedUser';
 import { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
-import { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
-import { useStore } from '@/providers/store';
+import { PostQuestionCommit, PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
+import { useStore, useStoreSelection } from '@/providers/store';
 import { kApiHost } from '@/utils/constants';
 import { AuthForm } from '@/router/routes';
 import {
@@ -21,7 +21,7 @@ import { StandIn } from '#test/standIn';
 import { LastUpdated } from './LastUpdated';
 import { ProfileImage } from './ProfileImage';
 import { timeAgo, UserCardHeader } from './UserCardHeader';
-import { VoteCardFooter } from './VoteCardFooter';
+import { recordWithoutVote, StoreVoteCardFooter, VoteCardFooter } from './VoteCardFooter';
 import placeholder from '@/assets/images/profile_placeholder.svg';
 
 let driver: RecordingDriver;
@@ -298,6 +298,45 @@ describe('VoteCardFooter', () => {
       await expect
         .poll(async () => (await standIn.requests(undefined, 'POST')).map((r) => r.path).filter((path) => path.includes('vote')))
         .toEqual(['/api/posts/questions/1/upvote/', '/api/posts/questions/1/downvote/']);
+    });
+
+    it('a card reading its store apart from the vote is not drawn again by a vote, its footer is; any other change draws it', async () => {
+      const stores = createAppStores();
+      await stores.auth.login('dovid', 'shalom123');
+      const store = new PostQuestionProvider();
+      // A load also counts the view, whose answer changes the record (and draws the card) later.
+      const viewed = vi.spyOn(store, 'viewed');
+      await store.init(1);
+      await viewed.mock.results[0]!.value;
+      let drawn = 0;
+      function Card() {
+        useStoreSelection(store, recordWithoutVote);
+        drawn += 1;
+        const q = store.data!;
+        return (
+          <article>
+            <span data-testid="pinned">{String(q.isPinned)}</span>
+            <StoreVoteCardFooter store={store} numComments={q.numAnswers} />
+          </article>
+        );
+      }
+      const { screen } = await renderInApp(<Card />, stores);
+      const wasUp = store.data!.isUpvote;
+      const score = store.data!.score;
+      const cardDraws = drawn;
+      await screen.getByRole('button', { name: 'Upvote' }).click();
+      await expect.element(screen.getByRole('button', { name: 'Upvote' })).toHaveAttribute('aria-pressed', String(!wasUp));
+      expect(store.data!.score).not.toBe(score);
+      expect(screen.container.querySelector('[data-score]')!.textContent).toBe(String(store.data!.score));
+      expect(drawn).toBe(cardDraws);
+
+      const pinned = store.data!.isPinned;
+      store.commit(PostQuestionCommit.TOGGLE_PIN_BEGIN);
+      await expect.element(screen.getByTestId('pinned')).toHaveTextContent(String(!pinned));
+      const answers = store.data!.numAnswers;
+      store.commit(PostQuestionCommit.ADDED_ANSWER);
+      await expect.element(screen.getByRole('button', { name: `${answers + 1} comments` })).toBeVisible();
+      expect(drawn).toBe(cardDraws + 2);
     });
   });
 });

@@ -8,11 +8,11 @@ import { DeleteMenuItem } from '@/widgets/DeleteMenuItem';
 import { pinMenuItem, reportMenuItem, watchMenuItem, type MenuContext } from '@/widgets/menuItems';
 import { UserCardHeader } from '@/widgets/UserCardHeader';
 import { useConfirmDialog } from '@/widgets/useConfirmDialog';
-import { VoteCardFooter } from '@/widgets/VoteCardFooter';
+import { StoreVoteCardFooter } from '@/widgets/VoteCardFooter';
 import { isCardTap } from '@/widgets/cardTap';
 import { mayDelete } from '@/widgets/mayDelete';
 import { QuestionPicture } from './QuestionPicture';
-import { useNearestPostQuestionList, usePostQuestion } from './questionStores';
+import { useNearestPostQuestionList, usePostQuestionExceptVote } from './questionStores';
 import './questions.css';
 
 export const DELETE_POST_TITLE = 'Are you sure you want to delete this post? This cannot be undone.';
@@ -26,10 +26,10 @@ function openDetail(question: PostQuestion): void {
 /**
  * The question card of every list of questions. It reads the row's item store provided directly
  * above it, and deletes through the nearest question list store, so the row leaves the list it
- * stands in.
+ * stands in. A vote redraws only the card's footer.
  */
 export function PostQuestionListItem({ position }: { position?: { index: number; setSize: number } } = {}) {
-  const store = usePostQuestion();
+  const store = usePostQuestionExceptVote();
   const question = store.data;
   if (!question) return null;
   return (
@@ -67,12 +67,8 @@ export function PostQuestionListItem({ position }: { position?: { index: number;
           {question.category}
         </div>
       </div>
-      <VoteCardFooter
-        isUpvote={question.isUpvote}
-        isDownvote={question.isDownvote}
-        onUpvote={() => store.upvote()}
-        onDownvote={() => store.downvote()}
-        score={question.score}
+      <StoreVoteCardFooter
+        store={store}
         numComments={question.numAnswers}
         numViews={question.numViews}
         margin="0 4px"

@@ -2,14 +2,23 @@
 // store directly above its card; a screen with a list of its own provides that list store, so a
 // card's delete removes the row from the list it stands in.
 import { useAppStores } from '@/providers/AppStores';
-import { createStoreContext } from '@/providers/store';
+import { createStoreContext, useStoreSelection } from '@/providers/store';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 import type { PostAnswerProvider } from '@/providers/post-answer/PostAnswerProvider';
 import type { PostAnswerListProvider } from '@/providers/post-answer/PostAnswerListProvider';
+import { recordWithoutVote } from '@/widgets/VoteCardFooter';
 
 /** A question card's own item store; the card re-renders when it notifies. */
-export const [PostQuestionScope, usePostQuestion] = createStoreContext<PostQuestionProvider>('PostQuestionProvider');
+export const [PostQuestionScope, usePostQuestion, useOptionalPostQuestion] = createStoreContext<PostQuestionProvider>('PostQuestionProvider');
+
+/**
+ * The card's item store, re-rendering the card on changes of its record other than a vote (the
+ * card's vote footer follows those itself).
+ */
+export function usePostQuestionExceptVote(): PostQuestionProvider {
+  return useStoreSelection(present(useOptionalPostQuestion(), 'PostQuestionProvider'), recordWithoutVote);
+}
 
 const [PostQuestionListScope, , useOptionalPostQuestionList] =
   createStoreContext<PostQuestionListProvider>('PostQuestionListProvider (nearest)');
