@@ -269,8 +269,10 @@ function startUpChunks(): Plugin {
       const beneathSplash = [...closure(chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id))))].filter((chunk) => !atStart.has(chunk));
       const startModules = new Set(start.moduleIds);
       const appModules = new Set(beneathSplash.flatMap((chunk) => chunk.moduleIds));
+      // Not one the start's own modules import too: that would make the start chunk import this one.
+      const startClosure = new Set([...atStart].flatMap((chunk) => chunk.moduleIds));
       for (const [id, importers] of stylesheetImporters) {
-        if (!startModules.has(id) && importers.some((importer) => appModules.has(importer))) appModules.add(id);
+        if (importers.some((importer) => appModules.has(importer)) && !importers.some((importer) => startClosure.has(importer))) appModules.add(id);
       }
       return {
         build: {
