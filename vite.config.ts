@@ -266,7 +266,14 @@ function startUpChunks(): Plugin {
       if (!start) return;
       const atStart = closure([start]);
       const wanted = new Set(loadedBeneathSplash);
-      const beneathSplash = [...closure(chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id))))].filter((chunk) => !atStart.has(chunk));
+      const viewLoads = chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id)));
+      // What the start loads by other ways before the app (an end-to-end build's test hooks, a
+      // platform's own implementation) keeps its chunks: in the group, it would bring all of it.
+      const otherLoads = start.dynamicImports
+        .map((file) => byFile.get(file))
+        .filter((chunk): chunk is Rolldown.OutputChunk => chunk !== undefined && !viewLoads.includes(chunk));
+      const early = closure(otherLoads);
+      const beneathSplash = [...closure(viewLoads)].filter((chunk) => !atStart.has(chunk) && !early.has(chunk));
       const startModules = new Set(start.moduleIds);
       const appModules = new Set(beneathSplash.flatMap((chunk) => chunk.moduleIds));
       // Not one the start's own modules import too: that would make the start chunk import this one.
