@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -168,7 +168,8 @@ function preloadAppStart(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const start = Object.values(bundle).find((out) => out.type === 'chunk' && /[\\/]src[\\/]app[\\/]startApp\.tsx$/.test(out.facadeModuleId ?? ''));
+        // The chunk that holds it: a facade of none when the module is in a chunk of a named group.
+        const start = Object.values(bundle).find((out) => out.type === 'chunk' && out.moduleIds.some((id) => /[\\/]src[\\/]app[\\/]startApp\.tsx$/.test(id)));
         if (!start || start.type !== 'chunk') return [];
         const files = [start.fileName, ...start.imports];
         const css = [...(start.viteMetadata?.importedCss ?? [])];
@@ -200,8 +201,106 @@ function toolkitFactoriesMarkedPure(): Plugin {
   };
 }
 
+/**
+ * The start-up view loads the toolkit, the page table and the main screen beneath the splash with a
+ * few dynamic imports, and what they import statically was some forty small chunks (each binding,
+ * icon and widget the main screen shares with a different set of later pages), each with its own
+ * stylesheet for some: the preload helper inserted a <link> for every one, one at a time on the main
+ * thread, and the browser fetched, compiled and instantiated each as its own module, the stylesheets
+ * each awaited and applied apart. A first pass of the same build (not written) tells which modules
+ * those chunks hold; the build then puts them in one chunk (with one stylesheet), and the app's
+ * start chunk keeps exactly the modules it had, so that nothing a later page alone needs comes
+ * sooner and nothing the start needs comes later. Later pages import what they share from it.
+ */
+function startUpChunks(): Plugin {
+  const SCAN = 'TALVENOR_START_UP_SCAN';
+  const isAppStart = (id: string) => /[\\/]src[\\/]app[\\/]startApp\.tsx$/.test(id);
+  const isStartUpView = (id: string) => /[\\/]src[\\/]app[\\/]MyAppInit\.tsx$/.test(id);
+  let loadedBeneathSplash: string[] = [];
+  // A stylesheet imported by modules of different chunks is a chunk of its own, dropped from the
+  // output: its importers tell where it goes.
+  let stylesheetImporters = new Map<string, readonly string[]>();
+  return {
+    name: 'start-up-chunks',
+    apply: (_config, env) => env.command === 'build' && process.env[SCAN] !== '1',
+    async config(config, env) {
+      process.env[SCAN] = '1';
+      let scanned: Rolldown.RolldownOutput;
+      try {
+        const out = await build({
+          configFile: fileURLToPath(import.meta.url),
+          root: config.root,
+          mode: env.mode,
+          logLevel: 'silent',
+          build: { write: false, minify: false, emptyOutDir: false, copyPublicDir: false },
+          plugins: [
+            {
+              name: 'start-up-view-imports',
+              buildEnd() {
+                const view = [...this.getModuleIds()].find(isStartUpView);
+                loadedBeneathSplash = view ? [...(this.getModuleInfo(view)?.dynamicallyImportedIds ?? [])] : [];
+                stylesheetImporters = new Map(
+                  [...this.getModuleIds()].filter((id) => /\.css$/.test(id)).map((id) => [id, this.getModuleInfo(id)?.importers ?? []]),
+                );
+              },
+            },
+          ],
+        });
+        scanned = (Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput;
+      } finally {
+        delete process.env[SCAN];
+      }
+      const chunks = scanned.output.filter((out): out is Rolldown.OutputChunk => out.type === 'chunk');
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const closure = (from: Rolldown.OutputChunk[]) => {
+        const seen = new Set<Rolldown.OutputChunk>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (!chunk || seen.has(chunk)) return;
+          seen.add(chunk);
+          for (const file of chunk.imports) visit(byFile.get(file));
+        };
+        from.forEach(visit);
+        return seen;
+      };
+      const start = chunks.find((chunk) => chunk.moduleIds.some(isAppStart));
+      if (!start) return;
+      const atStart = closure([start]);
+      const wanted = new Set(loadedBeneathSplash);
+      const viewLoads = chunks.filter((chunk) => chunk.moduleIds.some((id) => wanted.has(id)));
+      // What the start loads by other ways before the app (an end-to-end build's test hooks, a
+      // platform's own implementation) keeps its chunks: in the group, it would bring all of it.
+      const otherLoads = start.dynamicImports
+        .map((file) => byFile.get(file))
+        .filter((chunk): chunk is Rolldown.OutputChunk => chunk !== undefined && !viewLoads.includes(chunk));
+      const early = closure(otherLoads);
+      const beneathSplash = [...closure(viewLoads)].filter((chunk) => !atStart.has(chunk) && !early.has(chunk));
+      const startModules = new Set(start.moduleIds);
+      const appModules = new Set(beneathSplash.flatMap((chunk) => chunk.moduleIds));
+      // Not one the start's own modules import too: that would make the start chunk import this one.
+      const startClosure = new Set([...atStart].flatMap((chunk) => chunk.moduleIds));
+      for (const [id, importers] of stylesheetImporters) {
+        if (importers.some((importer) => appModules.has(importer)) && !importers.some((importer) => startClosure.has(importer))) appModules.add(id);
+      }
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  { name: 'startApp', test: (id: string) => startModules.has(id), includeDependenciesRecursively: false },
+                  { name: 'app', test: (id: string) => appModules.has(id), includeDependenciesRecursively: false },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitFactoriesMarkedPure(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart()],
+  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitFactoriesMarkedPure(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart(), startUpChunks()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2500 },
 });
