@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { InlineIcon } from './InlineIcon';
 import { ShrinkToFitText } from './ShrinkToFitText';
 import './advertisementCard.css';
 
@@ -31,7 +31,7 @@ export function AdvertisementCard({ title, imageSrc, onOpen, onClose }: Advertis
             onClose?.();
           }}
         >
-          <IonIcon icon={close} aria-hidden="true" />
+          <InlineIcon icon={close} />
         </button>
       </div>
       <button type="button" className="ad-card-open" onClick={onOpen} aria-label={title ? `Open ${title}` : 'Open advertisement'}>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
+import { InlineIcon } from '@/widgets/InlineIcon';
 
 export interface SectionHeaderProps {
   title: string;
@@ -17,7 +17,7 @@ export function SectionHeader({ title, greyHint = false, gapBelow = 5 }: Section
       <span className={greyHint ? 'home-swipe-hint home-swipe-hint--grey' : 'home-swipe-hint'} aria-hidden="true">
         swipe
       </span>
-      <IonIcon icon={arrowForward} className="home-swipe-arrow" aria-hidden="true" />
+      <InlineIcon icon={arrowForward} className="home-swipe-arrow" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonFooter, IonPage, IonSpinner } from '@ionic/react';
 import { barChart, home, image, newspaper, personCircle } from 'ionicons/icons';
 import { lazy, memo, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppStores, useAppStore, type AppStores } from '@/providers/AppStores';
@@ -8,6 +8,7 @@ import { AuthForm, AuthRoute } from '@/router/routes';
 import { replace } from '@/router/navigation';
 import { HomeTab } from '@/screens/home/HomeTab';
 import { notificationInit } from '@/router/notificationHandler';
+import { InlineIcon } from '@/widgets/InlineIcon';
 import { MainAppBar } from '@/widgets/MainAppBar';
 import { MainAppDrawer, useDrawerIds } from '@/widgets/MainAppDrawer';
 import { palette } from '@/widgets/palette';
@@ -135,7 +136,7 @@ export function MainScreen() {
               className={index === selected ? 'main-tab-button main-tab-button--active' : 'main-tab-button'}
               onClick={() => selectTab(stores, index)}
             >
-              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <InlineIcon icon={tab.icon} />
               <span>{tab.label}</span>
             </button>
           ))}

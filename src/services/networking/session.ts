@@ -66,8 +66,10 @@ export function createSession(): AxiosInstance {
     paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
     validateStatus: (status) => status >= 200 && status < 300,
     // The token header authenticates; there is no XSRF cookie to read. Reading one goes through
-    // the browser's asynchronous cookie store before every request and delays each by tens of ms.
+    // the browser's asynchronous cookie store before every request and delays each by tens of ms;
+    // nor is each request's address compared with the page's to decide whether to send one.
     xsrfCookieName: '',
+    withXSRFToken: false,
   });
   return instance;
 }
@@ -87,8 +89,9 @@ function requestOrigin(config: InternalAxiosRequestConfig): string | null {
 export function installTokenHook(session: AxiosInstance, token: string | null): void {
   session.interceptors.request.clear();
   if (token === null) return;
+  const apiOrigin = new URL(apiBase()).origin;
   session.interceptors.request.use((config) => {
-    if (requestOrigin(config) === new URL(apiBase()).origin) {
+    if (requestOrigin(config) === apiOrigin) {
       config.headers.set('authorization', `token ${token}`);
     }
     return config;
