@@ -18,10 +18,11 @@
 // same conditions. BENCH_DIST names an existing build (made by `vite build` without VITE_API_HOST)
 // to measure instead of building this tree, e.g. to alternate an older build with a newer one on a
 // loaded machine; BENCH_RATES (e.g. "4") the CPU rates to measure, normal and slowed unless told.
-/* global window, document, requestAnimationFrame -- page code */
+/* global window, document -- page code */
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { questionOnScreen } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -119,21 +120,7 @@ async function clickToPaint(page) {
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
   // Row 900: scrolled to in steps, so the list measures the rows on the way.
-  const targetId = FIRST_ID + TARGET_ROW - 1;
-  await page.evaluate(async (id) => {
-    const content = document.querySelector('ion-content.question-list');
-    const scroller = await content.getScrollElement();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    for (let step = 0; step < 2000 && !document.querySelector(`[data-question-id="${id}"]`); step += 1) {
-      scroller.scrollTop += 2500;
-      await frame();
-    }
-    document.querySelector(`[data-question-id="${id}"]`).scrollIntoView({ block: 'center' });
-    await frame();
-    await frame();
-  }, targetId);
-  await page.waitForTimeout(500);
-  const upvote = page.locator(`[data-question-id="${targetId}"]`).getByRole('button', { name: 'Upvote' });
+  const upvote = await questionOnScreen(page, FIRST_ID + TARGET_ROW - 1);
   const plain = page.locator('#bench-plain');
   const vote = [];
   const handler = [];

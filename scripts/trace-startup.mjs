@@ -13,6 +13,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { readProfile } from './lib/traces.mjs';
 
 const RUNS = Number(process.env.TRACE_RUNS || 1);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
@@ -129,29 +130,8 @@ function analyse({ events, seen }) {
     return { label, from, to, busy, top: [...totals].sort((a, b) => b[1] - a[1]).slice(0, 8), tasks };
   });
   // Samples of the JavaScript profiler, per script, in each window.
-  const profile = sampleProfile(events, pid, tid, ms);
+  const profile = readProfile(events, pid, ms);
   return { marks, byWindow, profile, seen };
-}
-
-function sampleProfile(events, pid, tid, ms) {
-  const nodes = new Map();
-  const samples = [];
-  let last = null;
-  for (const e of events.filter((x) => x.pid === pid && (x.name === 'Profile' || x.name === 'ProfileChunk'))) {
-    if (e.name === 'Profile') last = e.args?.data?.startTime ?? e.ts;
-    const data = e.args?.data?.cpuProfile;
-    if (!data) continue;
-    for (const node of data.nodes ?? []) nodes.set(node.id, node);
-    const deltas = e.args.data.timeDeltas ?? [];
-    (data.samples ?? []).forEach((id, i) => {
-      last += deltas[i] ?? 0;
-      samples.push([ms(last), id]);
-    });
-  }
-  const parentOf = new Map();
-  for (const node of nodes.values()) if (node.parent) parentOf.set(node.id, node.parent);
-  for (const node of nodes.values()) for (const child of node.children ?? []) parentOf.set(child, node.id);
-  return { nodes, samples, parentOf };
 }
 
 function whoOf(node) {

@@ -10,11 +10,12 @@
 // TRACE_CSS adds a style sheet to the page first (to try a change of the app's CSS).
 // Usage: node scripts/trace-vote.mjs [built dir]; without one it builds this tree. Writes the last
 // trace to screenshots/vote-trace.json (open it in the browser's performance panel).
-/* global window, document, requestAnimationFrame -- page code */
+/* global window, document -- page code */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { questionOnScreen, readProfile } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -44,8 +45,7 @@ async function openRow(browser, origin, token) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   // A style sheet to try on the page before a change is made in the app's own CSS.
   if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
-  const targetId = FIRST_ID + TARGET_ROW - 1;
-  await page.evaluate(async (id) => {
+  await page.evaluate(() => {
     const button = document.createElement('button');
     button.id = 'bench-plain';
     button.textContent = '0';
@@ -58,19 +58,8 @@ async function openRow(browser, origin, token) {
         window.__eventTimings.push({ type: e.name, start: e.startTime, processingStart: e.processingStart, processingEnd: e.processingEnd, duration: e.duration, target: e.target?.closest?.('button')?.id || e.target?.closest?.('button')?.getAttribute('aria-label') || e.target?.tagName });
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-    const content = document.querySelector('ion-content.question-list');
-    const scroller = await content.getScrollElement();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    for (let step = 0; step < 2000 && !document.querySelector(`[data-question-id="${id}"]`); step += 1) {
-      scroller.scrollTop += 2500;
-      await frame();
-    }
-    document.querySelector(`[data-question-id="${id}"]`).scrollIntoView({ block: 'center' });
-    await frame();
-    await frame();
-  }, targetId);
-  await page.waitForTimeout(500);
-  const upvote = page.locator(`[data-question-id="${targetId}"]`).getByRole('button', { name: 'Upvote' });
+  });
+  const upvote = await questionOnScreen(page, FIRST_ID + TARGET_ROW - 1);
   return { context, page, cdp, upvote, plain: page.locator('#bench-plain') };
 }
 
@@ -169,22 +158,7 @@ function report(label, results) {
 
 /** Adds the JavaScript samples of one click's window to `into` (self and total time per function). */
 function profileIn(events, { pid, from, to }, into) {
-  const nodes = new Map();
-  const samples = [];
-  let last = null;
-  for (const e of events.filter((x) => x.pid === pid && (x.name === 'Profile' || x.name === 'ProfileChunk'))) {
-    if (e.name === 'Profile') last = e.args?.data?.startTime ?? e.ts;
-    const data = e.args?.data?.cpuProfile;
-    if (!data) continue;
-    for (const node of data.nodes ?? []) nodes.set(node.id, node);
-    const deltas = e.args.data.timeDeltas ?? [];
-    (data.samples ?? []).forEach((id, i) => {
-      last += deltas[i] ?? 0;
-      samples.push([last, id]);
-    });
-  }
-  const parentOf = new Map();
-  for (const node of nodes.values()) if (node.parent) parentOf.set(node.id, node.parent);
+  const { nodes, samples, parentOf } = readProfile(events, pid);
   const name = (node) => {
     const f = node.callFrame;
     return `${f.functionName || '(anonymous)'} ${String(f.url).replace(/^.*\/assets\//, '')}:${f.lineNumber}`;

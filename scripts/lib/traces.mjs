@@ -1,0 +1,49 @@
+// What the trace scripts share: reading a trace's JavaScript samples, and bringing a row of the
+// questions list on screen.
+/* global document, requestAnimationFrame -- page code run by Playwright */
+
+/**
+ * The JavaScript profiler's samples of one renderer process in a Chromium trace: the call-tree
+ * nodes, each sample as [time, node id] with its time given by `time(ts)`, and each node's parent.
+ */
+export function readProfile(events, pid, time = (ts) => ts) {
+  const nodes = new Map();
+  const samples = [];
+  let last = null;
+  for (const e of events.filter((x) => x.pid === pid && (x.name === 'Profile' || x.name === 'ProfileChunk'))) {
+    if (e.name === 'Profile') last = e.args?.data?.startTime ?? e.ts;
+    const data = e.args?.data?.cpuProfile;
+    if (!data) continue;
+    for (const node of data.nodes ?? []) nodes.set(node.id, node);
+    const deltas = e.args.data.timeDeltas ?? [];
+    (data.samples ?? []).forEach((id, i) => {
+      last += deltas[i] ?? 0;
+      samples.push([time(last), id]);
+    });
+  }
+  const parentOf = new Map();
+  for (const node of nodes.values()) if (node.parent) parentOf.set(node.id, node.parent);
+  for (const node of nodes.values()) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  return { nodes, samples, parentOf };
+}
+
+/**
+ * Scrolls the questions list to the question `id` in steps (so the list measures the rows on the
+ * way), centres it, and gives its upvote button once the list has settled.
+ */
+export async function questionOnScreen(page, id) {
+  await page.evaluate(async (wanted) => {
+    const content = document.querySelector('ion-content.question-list');
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    for (let step = 0; step < 2000 && !document.querySelector(`[data-question-id="${wanted}"]`); step += 1) {
+      scroller.scrollTop += 2500;
+      await frame();
+    }
+    document.querySelector(`[data-question-id="${wanted}"]`).scrollIntoView({ block: 'center' });
+    await frame();
+    await frame();
+  }, id);
+  await page.waitForTimeout(500);
+  return page.locator(`[data-question-id="${id}"]`).getByRole('button', { name: 'Upvote' });
+}
