@@ -21,8 +21,8 @@
 /* global window, document -- page code */
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
-import { questionOnScreen } from './lib/traces.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor } from './lib/builtApp.mjs';
+import { openQuestionList, questionOnScreen } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -48,17 +48,6 @@ function rows(template) {
   }));
 }
 
-async function openList(browser, origin, token) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await watchMainFirstFrame(page, token);
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
-  await page.getByRole('tab', { name: 'Q&A' }).click();
-  await page.locator(`[data-question-id="${FIRST_ID}"]`).waitFor({ timeout: 60000 });
-  await page.waitForTimeout(500);
-  return { context, page };
-}
 
 async function scrollFps(page, cdp) {
   const box = await page.locator('ion-content.question-list').boundingBox();
@@ -152,7 +141,7 @@ try {
   // Votes are answered late, so only the vote's own first paint is measured.
   await control(origin, 'POST', 'overrides', { method: 'POST', path: '/api/posts/questions/*/upvote/', status: 200, body: {}, delayMs: 5000, times: null });
   for (const rate of RATES) {
-    const { context, page } = await openList(browser, origin, token);
+    const { context, page } = await openQuestionList(browser, origin, token, FIRST_ID);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const elements = await page.evaluate(() => document.querySelector('ion-content.question-list').querySelectorAll('*').length);

@@ -14,8 +14,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
-import { questionOnScreen, readProfile } from './lib/traces.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor } from './lib/builtApp.mjs';
+import { openQuestionList, questionOnScreen, readProfile } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -33,14 +33,7 @@ const CATEGORIES = [
 ].join(',');
 
 async function openRow(browser, origin, token) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  const page = await context.newPage();
-  await watchMainFirstFrame(page, token);
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
-  await page.getByRole('tab', { name: 'Q&A' }).click();
-  await page.locator(`[data-question-id="${FIRST_ID}"]`).waitFor({ timeout: 60000 });
-  await page.waitForTimeout(500);
+  const { context, page } = await openQuestionList(browser, origin, token, FIRST_ID);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   // A style sheet to try on the page before a change is made in the app's own CSS.

@@ -1,6 +1,7 @@
-// What the trace scripts share: reading a trace's JavaScript samples, and bringing a row of the
-// questions list on screen.
-/* global document, requestAnimationFrame -- page code run by Playwright */
+// What the trace and list scripts share: reading a trace's JavaScript samples, and opening the
+// questions list and bringing a row of it on screen.
+/* global window, document, requestAnimationFrame -- page code run by Playwright */
+import { watchMainFirstFrame } from './builtApp.mjs';
 
 /**
  * The JavaScript profiler's samples of one renderer process in a Chromium trace: the call-tree
@@ -46,4 +47,17 @@ export async function questionOnScreen(page, id) {
   }, id);
   await page.waitForTimeout(500);
   return page.locator(`[data-question-id="${id}"]`).getByRole('button', { name: 'Upvote' });
+}
+
+/** A phone-sized page of the app, signed in with `token`, on the questions tab once its first row is drawn. */
+export async function openQuestionList(browser, origin, token, firstId) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await watchMainFirstFrame(page, token);
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  await page.getByRole('tab', { name: 'Q&A' }).click();
+  await page.locator(`[data-question-id="${firstId}"]`).waitFor({ timeout: 60000 });
+  await page.waitForTimeout(500);
+  return { context, page };
 }
