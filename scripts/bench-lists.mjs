@@ -22,7 +22,7 @@
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor } from './lib/builtApp.mjs';
-import { openQuestionList, questionOnScreen } from './lib/traces.mjs';
+import { addPlainButton, openQuestionList, questionOnScreen } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -96,13 +96,8 @@ async function scrollFps(page, cdp) {
 
 async function clickToPaint(page) {
   // A plain button with a handler that only writes its text, standing over the list.
+  const plain = await addPlainButton(page);
   await page.evaluate(() => {
-    const button = document.createElement('button');
-    button.id = 'bench-plain';
-    button.textContent = '0';
-    button.style.cssText = 'position:fixed;left:8px;top:8px;z-index:100000;width:60px;height:40px';
-    button.addEventListener('click', () => (button.textContent = String(Number(button.textContent) + 1)));
-    document.body.appendChild(button);
     window.__eventDurations = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'click') window.__eventDurations.push({ id: entry.target?.id ?? entry.target?.getAttribute?.('aria-label') ?? '', duration: entry.duration });
@@ -110,7 +105,6 @@ async function clickToPaint(page) {
   });
   // Row 900: scrolled to in steps, so the list measures the rows on the way.
   const upvote = await questionOnScreen(page, FIRST_ID + TARGET_ROW - 1);
-  const plain = page.locator('#bench-plain');
   const vote = [];
   const handler = [];
   for (let run = 0; run < RUNS; run += 1) {

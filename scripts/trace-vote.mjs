@@ -10,12 +10,12 @@
 // TRACE_CSS adds a style sheet to the page first (to try a change of the app's CSS).
 // Usage: node scripts/trace-vote.mjs [built dir]; without one it builds this tree. Writes the last
 // trace to screenshots/vote-trace.json (open it in the browser's performance panel).
-/* global window, document -- page code */
+/* global window -- page code */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor } from './lib/builtApp.mjs';
-import { openQuestionList, questionOnScreen, readProfile } from './lib/traces.mjs';
+import { addPlainButton, openQuestionList, questionOnScreen, readProfile } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -38,13 +38,8 @@ async function openRow(browser, origin, token) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   // A style sheet to try on the page before a change is made in the app's own CSS.
   if (process.env.TRACE_CSS) await page.addStyleTag({ content: process.env.TRACE_CSS });
+  const plain = await addPlainButton(page);
   await page.evaluate(() => {
-    const button = document.createElement('button');
-    button.id = 'bench-plain';
-    button.textContent = '0';
-    button.style.cssText = 'position:fixed;left:8px;top:8px;z-index:100000;width:60px;height:40px';
-    button.addEventListener('click', () => (button.textContent = String(Number(button.textContent) + 1)));
-    document.body.appendChild(button);
     window.__eventTimings = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
@@ -53,7 +48,7 @@ async function openRow(browser, origin, token) {
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
   const upvote = await questionOnScreen(page, FIRST_ID + TARGET_ROW - 1);
-  return { context, page, cdp, upvote, plain: page.locator('#bench-plain') };
+  return { context, page, cdp, upvote, plain };
 }
 
 async function click(page, locator, label) {

@@ -61,3 +61,19 @@ export async function openQuestionList(browser, origin, token, firstId) {
   await page.waitForTimeout(500);
   return { context, page };
 }
+
+/**
+ * A plain button whose click handler only writes its text, standing over the list: what a vote's
+ * click-to-paint is compared with. Gives its locator.
+ */
+export async function addPlainButton(page) {
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-plain';
+    button.textContent = '0';
+    button.style.cssText = 'position:fixed;left:8px;top:8px;z-index:100000;width:60px;height:40px';
+    button.addEventListener('click', () => (button.textContent = String(Number(button.textContent) + 1)));
+    document.body.appendChild(button);
+  });
+  return page.locator('#bench-plain');
+}
