@@ -13,7 +13,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
-import { readProfile } from './lib/traces.mjs';
+import { nestEvents, readProfile } from './lib/traces.mjs';
 
 const RUNS = Number(process.env.TRACE_RUNS || 1);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
@@ -97,15 +97,7 @@ function analyse({ events, seen }) {
   for (let i = 1; i < points.length; i += 1) windows.push([points[i - 1][0] + ' -> ' + points[i][0], points[i - 1][1], points[i][1]]);
   const sorted = main.filter((e) => ms(e.ts) < end + 50).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // Self time: each event's duration minus its direct children's.
-  const stack = [];
-  const selfOf = new Map();
-  for (const e of sorted) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    selfOf.set(e, e.dur ?? 0);
-    if (parent) selfOf.set(parent, selfOf.get(parent) - (e.dur ?? 0));
-    stack.push(e);
-  }
+  const { selfOf } = nestEvents(sorted);
   const byWindow = windows.map(([label, from, to]) => {
     const totals = new Map();
     let busy = 0;

@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor } from './lib/builtApp.mjs';
-import { addPlainButton, openQuestionList, questionOnScreen, readProfile } from './lib/traces.mjs';
+import { addPlainButton, nestEvents, openQuestionList, questionOnScreen, readProfile } from './lib/traces.mjs';
 
 const ROWS = 1000;
 const TARGET_ROW = 900;
@@ -98,19 +98,15 @@ function analyse(events, timings, label) {
   const frame = paint && main.filter((e) => e.ts <= paint.ts && e.ts + e.dur >= paint.ts + paint.dur).sort((a, b) => b.dur - a.dur)[0];
   const until = frame ? frame.ts + frame.dur : clickEnd;
   const inWindow = main.filter((e) => e.ts >= t0 - 1000 && e.ts < until);
-  const stack = [];
   const cells = new Map();
   const add = (phase, kind, ms) => cells.set(`${phase}/${kind}`, (cells.get(`${phase}/${kind}`) ?? 0) + ms);
-  const selfOf = new Map();
+  const { parentOf, selfOf } = nestEvents(inWindow);
+  // An input event's phase is its own; everything inside it takes the phase of what encloses it.
   const phaseOf = new Map();
   for (const e of inWindow) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    selfOf.set(e, e.dur ?? 0);
-    if (parent) selfOf.set(parent, selfOf.get(parent) - (e.dur ?? 0));
+    const parent = parentOf.get(e);
     const own = e.name === 'EventDispatch' ? PHASES[e.args?.data?.type] : null;
     phaseOf.set(e, own ?? (parent ? phaseOf.get(parent) : e.ts >= clickEnd ? 'after' : 'between'));
-    stack.push(e);
   }
   for (const e of inWindow) {
     const self = selfOf.get(e) / 1000;

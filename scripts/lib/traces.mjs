@@ -4,6 +4,27 @@
 import { watchMainFirstFrame } from './builtApp.mjs';
 
 /**
+ * Nests trace events sorted by start (longer first at a tie): each one's enclosing event, and its
+ * self time (its duration less its direct children's), both keyed by event.
+ */
+export function nestEvents(sorted) {
+  const stack = [];
+  const parentOf = new Map();
+  const selfOf = new Map();
+  for (const e of sorted) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    selfOf.set(e, e.dur ?? 0);
+    if (parent) {
+      parentOf.set(e, parent);
+      selfOf.set(parent, selfOf.get(parent) - (e.dur ?? 0));
+    }
+    stack.push(e);
+  }
+  return { parentOf, selfOf };
+}
+
+/**
  * The JavaScript profiler's samples of one renderer process in a Chromium trace: the call-tree
  * nodes, each sample as [time, node id] with its time given by `time(ts)`, and each node's parent.
  */
