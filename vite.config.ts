@@ -299,8 +299,38 @@ function startUpChunks(): Plugin {
   };
 }
 
+/**
+ * The start chunk and the app chunk run nearly whole before the first frame, and left to itself the
+ * engine compiles each of their functions on the main thread when it is first called: on a slow
+ * phone, most of what the main thread does beneath the splash. The engine's compile hint for a file
+ * (a leading `//# allFunctionsCalledOnLoad`) has it compile them all on the thread that streams the
+ * file in instead. To engines that don't know the hint it is a comment.
+ */
+function startUpCompiledEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad';
+  const eager = (name: string) => name === 'startApp' || name === 'app';
+  return {
+    name: 'start-up-compiled-eagerly',
+    apply: 'build',
+    // Added after the minifier (which drops comments) and before the file names are hashed.
+    outputOptions(options) {
+      return { ...options, postBanner: (chunk) => (eager(chunk.name) ? HINT : '') };
+    },
+    // The preload helper's prologue is put in front of the code later still; the hint must lead.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || !eager(out.name) || out.code.startsWith(HINT)) continue;
+          out.code = `${HINT}\n${out.code.replace(`${HINT}\n`, '')}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitFactoriesMarkedPure(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart(), startUpChunks()],
+  plugins: [react(), toolkitComponentsWithoutSideEffects(), toolkitFactoriesMarkedPure(), toolkitBindingsPerUse(), iconsPerUse(), preloadAppStart(), startUpChunks(), startUpCompiledEagerly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2500 },
 });

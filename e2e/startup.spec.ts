@@ -111,3 +111,18 @@ test('the saved theme mode is in force from the first frame after the splash, an
   expect((await startUpMarks(page)).dark).toBe(false);
   await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
 });
+
+test("the start's two large files ask to be compiled while they stream in, the hint leading each", async ({ page, request }) => {
+  const token = await tokenFor(request, 'dovid');
+  await storePreferences(page, { AUTH_TOKEN_KEY: token });
+  await page.goto('/');
+  await expectMainScreen(page);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /^\/assets\/(startApp|app)-[\w-]{8}\.js$/.test(path)),
+  );
+  expect(scripts.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/app', '/assets/startApp']);
+  for (const path of scripts) expect((await (await request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
+});
