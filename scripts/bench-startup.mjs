@@ -13,7 +13,7 @@
 /* global window -- page code run by Playwright */
 import { loadavg } from 'node:os';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, openUntilMainFirstFrame, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 150);
@@ -32,8 +32,7 @@ async function oneStart(browser, origin, token, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await watchMainFirstFrame(page, token);
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  await openUntilMainFirstFrame(page, origin);
   const result = await page.evaluate(() => {
     const shown = window.__mainFirstFrame;
     const requests = performance

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
-import { chromiumPath, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, openUntilMainFirstFrame, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 
 /* global window -- page code run by Playwright */
 const DIST = process.env.SIZE_DIST || 'dist';
@@ -26,8 +26,7 @@ try {
     if (url.origin === origin && /\.m?js$/.test(url.pathname)) asked.push({ path: url.pathname, at: Date.now() });
   });
   await watchMainFirstFrame(page, await tokenFor(origin, 'dovid'));
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  await openUntilMainFirstFrame(page, origin);
   // Scripts asked for up to the frame (the page's marks and Node's clock differ, so ask the page).
   const before = await page.evaluate(() =>
     performance

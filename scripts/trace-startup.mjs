@@ -12,7 +12,7 @@
 /* global window, document, MutationObserver -- page code run by Playwright */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, serveDist, openUntilMainFirstFrame, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 import { nestEvents, readProfile } from './lib/traces.mjs';
 
 const RUNS = Number(process.env.TRACE_RUNS || 1);
@@ -57,8 +57,7 @@ async function traceOne(browser, origin, token) {
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   if (!NO_TRACE) await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  await openUntilMainFirstFrame(page, origin);
   const seen = await page.evaluate(() => ({
     shown: window.__mainFirstFrame,
     splashAt: Number(document.documentElement.dataset.splashShownAt || 0) || null,

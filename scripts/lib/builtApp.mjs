@@ -78,17 +78,20 @@ export async function serveDist(dir, { port, seed = 'demo' } = {}) {
   throw new Error('the stand-in server did not answer within 30 s');
 }
 
+const MAIN_FIRST_FRAME_MESSAGE = 'talvenor:main-first-frame';
+
 /**
  * In a page about to open the app: stores a session token (none for a first start) and marks
  * `window.__mainFirstFrame` with the first frame that shows the main screen, the one after its page
  * is in the document, no longer kept invisible by the router's first transition, and no longer
  * covered by the splash (the app is built beneath it); at a first start, the sign-up form's if it
  * replaced the main screen before that. Also marks `window.__splashFrame` (the splash's first frame)
- * and `window.__splashGone` (when the splash was taken away).
+ * and `window.__splashGone` (when the splash was taken away), and says on the console when the first
+ * frame has been marked (`openUntilMainFirstFrame` waits for that).
  */
 export async function watchMainFirstFrame(page, token) {
   /* global window, document, MutationObserver, ResizeObserver, requestAnimationFrame -- page code */
-  await page.addInitScript((key) => {
+  await page.addInitScript(([key, message]) => {
     if (key) localStorage.setItem('CapacitorStorage.AUTH_TOKEN_KEY', key);
     new MutationObserver((_records, observer) => {
       const splash = document.querySelector('.talvenor-splash');
@@ -106,7 +109,11 @@ export async function watchMainFirstFrame(page, token) {
       // task between frames; the layout of the frame being drawn when it came in that frame's own
       // callbacks (a fresh element's first resize report comes with the first layout after it is
       // observed). Whichever comes first.
-      const drawn = () => (window.__mainFirstFrame ??= performance.now());
+      const drawn = () => {
+        if (window.__mainFirstFrame !== undefined) return;
+        window.__mainFirstFrame = performance.now();
+        console.debug(message);
+      };
       requestAnimationFrame(drawn);
       const probe = document.createElement('div');
       probe.style.cssText = 'position:fixed;width:1px;height:1px;opacity:0;pointer-events:none';
@@ -114,7 +121,7 @@ export async function watchMainFirstFrame(page, token) {
       const sized = new ResizeObserver(() => (sized.disconnect(), probe.remove(), drawn()));
       sized.observe(probe);
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'data-shown-at'] });
-  }, token);
+  }, [token, MAIN_FIRST_FRAME_MESSAGE]);
 }
 
 /** The stand-in's control surface. */
@@ -137,4 +144,16 @@ export async function tokenFor(origin, username, password = 'shalom123') {
   });
   if (!answer.ok) throw new Error(`log-in of ${username}: ${answer.status}`);
   return (await answer.json()).key;
+}
+
+/**
+ * Opens `url` in a page prepared by `watchMainFirstFrame` and resolves once the main screen's first
+ * frame has been marked. The page says so on its console: waiting with the page's own polling
+ * would run the automation's injected script on the main thread in the middle of the start (some
+ * 70 ms of it with the CPU slowed four times), which no member's phone runs.
+ */
+export async function openUntilMainFirstFrame(page, url, timeout = 120000) {
+  const drawn = page.waitForEvent('console', { predicate: (message) => message.text() === MAIN_FIRST_FRAME_MESSAGE, timeout });
+  await page.goto(url);
+  await drawn;
 }

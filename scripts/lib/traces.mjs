@@ -1,7 +1,7 @@
 // What the trace and list scripts share: reading a trace's JavaScript samples, and opening the
 // questions list and bringing a row of it on screen.
-/* global window, document, requestAnimationFrame -- page code run by Playwright */
-import { watchMainFirstFrame } from './builtApp.mjs';
+/* global document, requestAnimationFrame -- page code run by Playwright */
+import { openUntilMainFirstFrame, watchMainFirstFrame } from './builtApp.mjs';
 
 /**
  * Nests trace events sorted by start (longer first at a tie): each one's enclosing event, and its
@@ -75,8 +75,7 @@ export async function openQuestionList(browser, origin, token, firstId) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await watchMainFirstFrame(page, token);
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__mainFirstFrame !== undefined, null, { timeout: 120000 });
+  await openUntilMainFirstFrame(page, origin);
   await page.getByRole('tab', { name: 'Q&A' }).click();
   await page.locator(`[data-question-id="${firstId}"]`).waitFor({ timeout: 60000 });
   await page.waitForTimeout(500);
