@@ -1,11 +1,12 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { memo, useEffect, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppStores, useAppStore } from '@/providers/AppStores';
 import type { PostQuestionListProvider } from '@/providers/post-question/PostQuestionListProvider';
 import type { PostQuestionProvider } from '@/providers/post-question/PostQuestionProvider';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
+import { ListRefresher, type RefreshEvent } from '@/widgets/ListRefresher';
 import { PostQuestionListItem } from './PostQuestionListItem';
 import { questionListBody, tabQuery } from './questionListRows';
 import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
@@ -62,8 +63,6 @@ export function PostQuestionListInit() {
   }
 }
 
-type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
-
 /**
  * Rendered beyond the visible part of the list, above and below, in pixels: a few cards each way,
  * so a card is ready before it scrolls in, while every card kept costs style, layout and paint on
@@ -101,9 +100,7 @@ export function PostQuestionListView() {
   const setSize = hasNext ? -1 : questions.data.length;
   return (
     <IonContent ref={content} className="question-list" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher scroller={scroller} onRefresh={refresh} />
       {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Questions" aria-busy={questions.listLoading || questions.nextLoading}>
         {scroller && (

@@ -138,6 +138,18 @@ describe('the questions list', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect.element(page.getByText('Unable to retrieve data')).toBeVisible();
   });
+  it('pull to refresh listens only while the list is at its top: off once scrolled down, on again back at the top', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => questionJson({ id: 2000 + i, title: `Question number ${i + 1}` }));
+    await standIn.override({ method: 'GET', path: '/api/posts/questions/', body: pageOf(rows, null) });
+    await showTab();
+    const refresher = () => document.querySelector('ion-content.question-list ion-refresher') as HTMLIonRefresherElement;
+    expect(refresher().disabled).toBe(false);
+    await scrollListTo('end');
+    await expect.poll(() => refresher().disabled).toBe(true);
+    await scrollListTo('top');
+    await expect.poll(() => refresher().disabled).toBe(false);
+  });
+
   it('a load that gets no answer at all shows "Unable to retrieve data" too, until a load is answered', async () => {
     await showTab();
     // Until cleared: the browser retries a GET whose connection dropped.
