@@ -4,13 +4,15 @@
 // TRACE_FIRST_START=1), with the CPU slowed (TRACE_SLOWDOWN, 4x), broken down by the main thread's
 // work between navigation, the splash's first frame, its removal, any `performance.mark`s the page
 // made, and the main screen's first frame. TRACE_PROFILE=1 adds the JavaScript sampling profiler
-// (slower, but names the functions; build with `--minify false` to read them), TRACE_DETAIL=1 more
+// (slower, but names the functions; build with `--minify false` to read them, and given such a built
+// dir it also sums the samples by bundled module), TRACE_DETAIL=1 more
 // trace categories, TRACE_OFF=1 only the moments (no trace: the figures of an untraced start, with
 // TRACE_RESOURCES=1 the fetches among them). A measurement aid, not a test.
 // Usage: node scripts/trace-startup.mjs [built dir]; without one it builds this tree. Writes the last
 // trace to screenshots/startup-trace.json (open it in the browser's performance panel).
 /* global window, document, MutationObserver -- page code run by Playwright */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath, control, serveBuiltApp, serveDist, openUntilMainFirstFrame, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 import { nestEvents, readProfile } from './lib/traces.mjs';
@@ -179,10 +181,62 @@ function report(result) {
   for (const [k, v] of [...perUrl].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(`   ${v.toFixed(1).padStart(7)}  ${k}`);
   console.log('by function (self):');
   for (const [k, v] of [...perFn].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`   ${v.toFixed(1).padStart(7)}  ${k}`);
+  if (result.modules) reportModules(result.modules, profile, seen.shown);
+}
+
+/**
+ * Where each module of a build without minifying begins in its chunk: the bundler heads each one
+ * with a comment naming its file. By chunk file name, the first lines (from 1) and module names.
+ */
+function moduleRegions(builtDir) {
+  const regions = new Map();
+  const assets = join(builtDir, 'assets');
+  for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
+    const starts = [];
+    readFileSync(join(assets, file), 'utf8')
+      .split('\n')
+      .forEach((text, i) => {
+        const named = /^\/\/ (?:\\0)?((?:node_modules|src|vite)\/\S+)/.exec(text);
+        if (named) starts.push([i + 1, named[1]]);
+      });
+    if (starts.length) regions.set(file, starts);
+  }
+  return regions;
+}
+
+/**
+ * Self samples before the first frame by the module whose code ran (a sample in the engine's own
+ * code goes to the nearest script frame that called it), module bodies and functions alike: what a
+ * module costs the start wherever its chunk lands. Needs a build without minifying.
+ */
+function reportModules(regions, { samples, nodes, parentOf }, until) {
+  const moduleAt = (url, line) => {
+    const file = url.split('/').pop();
+    let found = `${file} (outside any module)`;
+    for (const [first, name] of regions.get(file) ?? []) {
+      if (first > line) break;
+      found = name;
+    }
+    return found;
+  };
+  const perModule = new Map();
+  for (let i = 0; i < samples.length - 1; i += 1) {
+    const [at, id, line] = samples[i];
+    if (at < 0 || at > until) continue;
+    const leaf = nodes.get(id);
+    if (!leaf || ['(idle)', '(program)'].includes(leaf.callFrame.functionName)) continue;
+    let node = leaf;
+    while (node && !node.callFrame.url) node = nodes.get(parentOf.get(node.id));
+    const key = node ? moduleAt(node.callFrame.url, node === leaf && line > 0 ? line : node.callFrame.lineNumber + 1) : leaf.callFrame.functionName || '(no script frame)';
+    perModule.set(key, (perModule.get(key) ?? 0) + samples[i + 1][0] - at);
+  }
+  console.log('by module (self):');
+  for (const [k, v] of [...perModule].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`   ${v.toFixed(1).padStart(7)}  ${k}`);
 }
 
 const dir = process.argv[2];
 const served = dir ? await serveDist(dir) : await serveBuiltApp({ mode: 'production' });
+const modules = dir && process.env.TRACE_PROFILE === '1' ? moduleRegions(dir) : null;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const token = FIRST_START ? null : await tokenFor(served.origin, 'dovid');
@@ -198,7 +252,7 @@ try {
       console.log(`first frame ${traced.seen.shown.toFixed(0)}:`, points.filter((p) => p[1] <= traced.seen.shown + 200).map(([n, t, e]) => `${n} ${t.toFixed(0)}${e ? '-' + e.toFixed(0) : ''}`).join(', '));
       continue;
     }
-    report(analyse(traced));
+    report({ ...analyse(traced), modules });
   }
   mkdirSync('screenshots', { recursive: true });
   writeFileSync('screenshots/startup-trace.json', JSON.stringify({ traceEvents: traced.events }));

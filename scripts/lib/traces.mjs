@@ -26,7 +26,8 @@ export function nestEvents(sorted) {
 
 /**
  * The JavaScript profiler's samples of one renderer process in a Chromium trace: the call-tree
- * nodes, each sample as [time, node id] with its time given by `time(ts)`, and each node's parent.
+ * nodes, each sample as [time, node id, line] with its time given by `time(ts)` and the line (from
+ * 1, 0 when unknown) the sampled function was at, and each node's parent.
  */
 export function readProfile(events, pid, time = (ts) => ts) {
   const nodes = new Map();
@@ -38,9 +39,10 @@ export function readProfile(events, pid, time = (ts) => ts) {
     if (!data) continue;
     for (const node of data.nodes ?? []) nodes.set(node.id, node);
     const deltas = e.args.data.timeDeltas ?? [];
+    const lines = e.args.data.lines ?? [];
     (data.samples ?? []).forEach((id, i) => {
       last += deltas[i] ?? 0;
-      samples.push([time(last), id]);
+      samples.push([time(last), id, lines[i] ?? 0]);
     });
   }
   const parentOf = new Map();
