@@ -302,7 +302,7 @@ function startUpChunks(): Plugin {
 /**
  * The start chunk and the app chunk run nearly whole before the first frame, and left to itself the
  * engine compiles each of their functions on the main thread when it is first called: on a slow
- * phone, most of what the main thread does beneath the splash. The engine's compile hint for a file
+ * phone, most of the time those files take to run. The engine's compile hint for a file
  * (a leading `//# allFunctionsCalledOnLoad`) has it compile them all on the thread that streams the
  * file in instead. To engines that don't know the hint it is a comment.
  */
