@@ -201,6 +201,10 @@ function toolkitFactoriesMarkedPure(): Plugin {
   };
 }
 
+// The two chunks `startUpChunks` makes: the app's start, and what the start-up view loads beneath the splash.
+const START_CHUNK = 'startApp';
+const APP_CHUNK = 'app';
+
 /**
  * The start-up view loads the toolkit, the page table and the main screen beneath the splash with a
  * few dynamic imports, and what they import statically was some forty small chunks (each binding,
@@ -287,8 +291,8 @@ function startUpChunks(): Plugin {
             output: {
               codeSplitting: {
                 groups: [
-                  { name: 'startApp', test: (id: string) => startModules.has(id), includeDependenciesRecursively: false },
-                  { name: 'app', test: (id: string) => appModules.has(id), includeDependenciesRecursively: false },
+                  { name: START_CHUNK, test: (id: string) => startModules.has(id), includeDependenciesRecursively: false },
+                  { name: APP_CHUNK, test: (id: string) => appModules.has(id), includeDependenciesRecursively: false },
                 ],
               },
             },
@@ -308,7 +312,7 @@ function startUpChunks(): Plugin {
  */
 function startUpCompiledEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad';
-  const eager = (name: string) => name === 'startApp' || name === 'app';
+  const eager = (name: string) => name === START_CHUNK || name === APP_CHUNK;
   return {
     name: 'start-up-compiled-eagerly',
     apply: 'build',

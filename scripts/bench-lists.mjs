@@ -48,7 +48,6 @@ function rows(template) {
   }));
 }
 
-
 async function scrollFps(page, cdp) {
   const box = await page.locator('ion-content.question-list').boundingBox();
   const x = Math.round(box.x + box.width / 2);

@@ -5,16 +5,16 @@
 // work between navigation, the splash's first frame, its removal, any `performance.mark`s the page
 // made, and the main screen's first frame. TRACE_PROFILE=1 adds the JavaScript sampling profiler
 // (slower, but names the functions; build with `--minify false` to read them, and given such a built
-// dir it also sums the samples by bundled module), TRACE_DETAIL=1 more
-// trace categories, TRACE_OFF=1 only the moments (no trace: the figures of an untraced start, with
-// TRACE_RESOURCES=1 the fetches among them). A measurement aid, not a test.
+// dir it also sums the samples by bundled module), TRACE_DETAIL=1 more trace categories, TRACE_OFF=1
+// only the moments (no trace: the figures of an untraced start, with TRACE_RESOURCES=1 the fetches
+// among them). A measurement aid, not a test.
 // Usage: node scripts/trace-startup.mjs [built dir]; without one it builds this tree. Writes the last
 // trace to screenshots/startup-trace.json (open it in the browser's performance panel).
 /* global window, document, MutationObserver -- page code run by Playwright */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
-import { chromiumPath, control, serveBuiltApp, serveDist, openUntilMainFirstFrame, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
+import { chromiumPath, control, serveBuiltApp, openUntilMainFirstFrame, serveDist, tokenFor, watchMainFirstFrame } from './lib/builtApp.mjs';
 import { nestEvents, readProfile } from './lib/traces.mjs';
 
 const RUNS = Number(process.env.TRACE_RUNS || 1);
