@@ -97,6 +97,24 @@ test.describe('the memes tab', () => {
     expect(await pageQueries()).toEqual(asked);
   });
 
+  test('a pull at the top lists the memes again; scrolled down the pull is off, back at the top on again', async ({ page, request }) => {
+    await openMemesTab(page, request);
+    const refresher = visiblePage(page).locator('ion-content.meme-list ion-refresher');
+    const scrollTo = (where: 'end' | 'top') =>
+      page.locator('ion-content.meme-list').evaluate(async (content: HTMLIonContentElement, to) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+      }, where);
+    await refresher.evaluate((element) => element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect.poll(() => memeQueries(request)).toEqual([TAB_QUERY, TAB_QUERY, TAB_QUERY]);
+    const disabled = () => refresher.evaluate((element: HTMLIonRefresherElement) => element.disabled);
+    expect(await disabled()).toBe(false);
+    await scrollTo('end');
+    await expect.poll(disabled).toBe(true);
+    await scrollTo('top');
+    await expect.poll(disabled).toBe(false);
+  });
+
   test('a load that gets no answer, or an error page, shows "Unable to retrieve data"', async ({ page, request }) => {
     await openSignedIn(page, request, 'dovid');
     await override(request, { method: 'GET', path: '/api/memes/', drop: true, times: null });

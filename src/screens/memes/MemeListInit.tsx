@@ -1,5 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MemeListCommit, MemeListProvider } from '@/providers/meme/MemeListProvider';
 import type { MemeProvider } from '@/providers/meme/MemeProvider';
@@ -9,6 +9,7 @@ import { debugLog } from '@/utils/debugLog';
 import { showSnackbar } from '@/utils/snackbar';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
+import { ListRefresher, type RefreshEvent } from '@/widgets/ListRefresher';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { palette } from '@/widgets/palette';
 import { SlideDownAlert } from '@/widgets/SlideDownAlert';
@@ -115,8 +116,6 @@ function PendingBanner({ count }: { count: number }) {
   );
 }
 
-type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
-
 /** Rendered beyond the visible part of the list, above and below, in pixels: a few cards each way. */
 const RENDERED_BEYOND_VIEW = { top: 1000, bottom: 1000 };
 
@@ -149,9 +148,7 @@ export function MemeListView() {
   const setSize = hasNext ? -1 : memes.data.length;
   return (
     <IonContent ref={content} className="meme-list" scrollY data-list="memes_list_view">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher scroller={scroller} onRefresh={refresh} />
       {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Memes" aria-busy={memes.listLoading || memes.nextLoading}>
         {scroller && (

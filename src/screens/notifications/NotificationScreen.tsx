@@ -8,12 +8,10 @@ import {
   IonItemSliding,
   IonLabel,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
 import { checkboxOutline, trash } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNotificationHandler } from '@/router/useNotificationHandler';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
@@ -28,6 +26,7 @@ import { MainAppBar } from '@/widgets/MainAppBar';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { showRefusal } from '@/widgets/showRefusal';
 import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
+import { ListRefresher, type RefreshEvent } from '@/widgets/ListRefresher';
 import './notifications.css';
 
 export interface NotificationScreenProps {
@@ -123,8 +122,6 @@ function NotificationListInit({ username, onSelectedNotification }: { username: 
   return <NotificationListView onRefresh={load} onSelectedNotification={onSelectedNotification} />;
 }
 
-type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
-
 function NotificationListView({ onRefresh, onSelectedNotification }: { onRefresh: () => Promise<void> } & NotificationScreenProps) {
   const list = useAppStore('notificationList');
   const { notificationList } = useAppStores();
@@ -139,9 +136,7 @@ function NotificationListView({ onRefresh, onSelectedNotification }: { onRefresh
 
   return (
     <IonContent ref={content}>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher scroller={scroller} onRefresh={refresh} />
       <section aria-label="Notifications" aria-busy={list.nextLoading}>
         {scroller && (
           <Virtuoso

@@ -1,5 +1,5 @@
-import { IonAccordion, IonAccordionGroup, IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToggle } from '@ionic/react';
-import { memo, useEffect, useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { IonAccordion, IonAccordionGroup, IonContent, IonSpinner, IonToggle } from '@ionic/react';
+import { memo, useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useAppStore, useAppStores } from '@/providers/AppStores';
 import { PollQuestionListCommit, type PollQuestionListProvider } from '@/providers/poll-question/PollQuestionListProvider';
@@ -8,6 +8,7 @@ import type { ArgbColor } from '@/providers/app-state/AppStateProvider';
 import { CenteredMessage, UNABLE_TO_RETRIEVE } from '@/widgets/CenteredMessage';
 import { LastUpdated } from '@/widgets/LastUpdated';
 import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
+import { ListRefresher, type RefreshEvent } from '@/widgets/ListRefresher';
 import { ListSearchInput } from '@/widgets/ListSearchInput';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { NO_POLLS_MESSAGE, pollListBody, pollListQuery } from './pollListRows';
@@ -145,26 +146,25 @@ export function PollQuestionListInit() {
   }
 }
 
-type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
-
 /** A scrolling list that a pull reloads. */
 function RefreshableList({
   store,
   children,
   contentRef,
+  scroller = null,
 }: {
   store: PollQuestionListProvider;
   children: ReactNode;
   contentRef?: Ref<HTMLIonContentElement>;
+  /** The content's scroll element, once known: the pull listens only while it is at its top. */
+  scroller?: HTMLElement | null;
 }) {
   const refresh = (e: RefreshEvent) => {
     void listPolls(store).finally(() => void e.detail.complete());
   };
   return (
     <IonContent ref={contentRef} className="poll-list" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher scroller={scroller} onRefresh={refresh} />
       {children}
     </IonContent>
   );
@@ -209,7 +209,7 @@ export function PollQuestionListView() {
   // Known only once the last page is in.
   const setSize = hasNext ? -1 : polls.data.length;
   return (
-    <RefreshableList store={polls} contentRef={content}>
+    <RefreshableList store={polls} contentRef={content} scroller={scroller}>
       {/* A feed holds only its articles: the next-page row follows it. */}
       <div role="feed" aria-label="Polls" aria-busy={polls.listLoading || polls.nextLoading}>
         {scroller && (

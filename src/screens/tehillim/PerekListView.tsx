@@ -1,13 +1,12 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useRef, type ComponentProps } from 'react';
+import { useRef } from 'react';
 import { useThemeMode } from '@/providers/themeMode';
 import { useContentScroller, useNextPageOnScroll } from '@/widgets/listPaging';
+import { ListRefresher, type RefreshEvent } from '@/widgets/ListRefresher';
 import { NextListItemContainer } from '@/widgets/NextListItemContainer';
 import { PerekScope, usePerek, usePerekList, usePerekListLoads } from './tehillimStores';
 import { tehillimColors } from './tehillimColors';
-
-type RefreshEvent = Parameters<NonNullable<ComponentProps<typeof IonRefresher>['onIonRefresh']>>[0];
 
 /** The chapters taken lately: pull to refresh, the next page once the list rests at its end. */
 export function PerekListView() {
@@ -24,9 +23,7 @@ export function PerekListView() {
 
   return (
     <IonContent ref={content} className="perek-list" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher scroller={scroller} onRefresh={refresh} />
       {/* Focusable, so the list scrolls from the keyboard: its rows hold no control. */}
       <ul className="perek-rows" aria-label="Recently taken perakim" aria-busy={list.nextLoading} tabIndex={0}>
         {list.data.map((row, index) => (
